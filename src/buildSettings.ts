@@ -1,0 +1,73 @@
+/**
+ * Build settings: hosts, ports, OS and outside services. Read from the environment when the app is built
+ * (and by the stand-in server), with the system's defaults. Pure, so Node and the browser share it.
+ */
+export type OsName = 'android' | 'ios';
+
+export interface AppSettings {
+  /** The REST host, scheme host and port, no trailing slash. */
+  restUrl: string;
+  /** The second REST host name (captcha picture, task count). */
+  rest2Url: string;
+  /** The REST host's port-8081 list feeds. */
+  listWsUrl: string;
+  /** The quote host's news-flash feed. */
+  newsWsUrl: string;
+  /** The quote host's international single-instrument feed. */
+  quoteWsUrl: string;
+  /** The quote host's domestic feed. */
+  domesticWsUrl: string;
+  /** The outside economic-calendar data host. */
+  calendarUrl: string;
+  /** The outside IP-lookup service. */
+  ipUrl: string;
+  /** The operator's web host that serves the download page the share sheet sends. */
+  shareUrl: string;
+  os: OsName;
+  appVersion: string;
+  versionCode: number;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export const APP_VERSION = '6.0.0';
+export const VERSION_CODE = 283;
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value.trim() !== '' ? trimSlash(value.trim()) : fallback;
+}
+
+/** Settings from `TARVELO_*` variables; anything unset takes the default. */
+export function readSettings(env: Env): AppSettings {
+  const restUrl = pick(env, 'TARVELO_REST_URL', 'http://localhost:8080');
+  const os = env.TARVELO_OS?.trim().toLowerCase();
+  if (os !== undefined && os !== '' && os !== 'android' && os !== 'ios') {
+    throw new Error(`TARVELO_OS must be android or ios, not ${JSON.stringify(env.TARVELO_OS)}`);
+  }
+  return {
+    restUrl,
+    rest2Url: pick(env, 'TARVELO_REST2_URL', restUrl),
+    listWsUrl: pick(env, 'TARVELO_LIST_WS_URL', 'ws://localhost:8081'),
+    newsWsUrl: pick(env, 'TARVELO_NEWS_WS_URL', 'ws://localhost:8084'),
+    quoteWsUrl: pick(env, 'TARVELO_QUOTE_WS_URL', 'ws://localhost:8085'),
+    domesticWsUrl: pick(env, 'TARVELO_DOMESTIC_WS_URL', 'ws://localhost:8086'),
+    calendarUrl: pick(env, 'TARVELO_CALENDAR_URL', `${restUrl}/__outside/calendar`),
+    ipUrl: pick(env, 'TARVELO_IP_URL', `${restUrl}/__outside/ip`),
+    shareUrl: pick(env, 'TARVELO_SHARE_URL', `${restUrl}/__outside/share`),
+    os: os === 'ios' ? 'ios' : 'android',
+    appVersion: APP_VERSION,
+    versionCode: VERSION_CODE,
+  };
+}
+
+/** The port a service address names (its default port when it names none). */
+export function portOf(url: string): number {
+  const parsed = new URL(url);
+  if (parsed.port !== '') return Number(parsed.port);
+  return parsed.protocol === 'https:' || parsed.protocol === 'wss:' ? 443 : 80;
+}

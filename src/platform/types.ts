@@ -1,0 +1,149 @@
+/**
+ * The window context: the only door a screen has to the phone runtime. Everything a screen starts through
+ * it (timers, sockets, listeners, requests) ends when its window closes.
+ */
+import type { AppSettings } from '../buildSettings';
+import type { Dialogs, NativeDialogs } from './dialogTypes';
+import type { RequestSpec } from './request';
+import type { DeviceStore } from './store';
+
+/** Named values a window is created with; read once by the screen at start. */
+export type ExtraValue = string | number | boolean | null;
+export type Extras = Readonly<Record<string, ExtraValue>>;
+
+export interface OpenOptions {
+  /** Show the waiting box until the page has loaded (default true). */
+  waiting?: boolean;
+  /** The waiting box's title (default the empty text). */
+  waitingTitle?: string;
+  /** The window id, when it is not the screen's name. */
+  id?: string;
+}
+
+export interface ShowOptions {
+  /** Fade in over 300 ms. */
+  fade?: boolean;
+}
+
+export interface Placement {
+  top: number;
+  bottom: number;
+}
+
+export interface WindowPosition {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface WindowStyle {
+  /** Side-swipe closes the window (default true). */
+  swipeBack?: boolean;
+  /** The window shrinks to make room for the soft keyboard. */
+  softInputResize?: boolean;
+}
+
+/** A plain WebSocket as the platform gives it: one connection, text only. */
+export interface PlatformSocket {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  onopen: (() => void) | null;
+  onmessage: ((text: string) => void) | null;
+  onerror: (() => void) | null;
+  onclose: (() => void) | null;
+}
+
+export type TimerHandle = number;
+
+export interface Runtime {
+  readonly os: AppSettings['os'];
+  readonly appVersion: string;
+  readonly versionCode: number;
+  screenSize(): { width: number; height: number };
+  setStatusBarColor(colour: string): void;
+  statusBarColor(): string;
+  statusBarHeight(): number;
+  closeSplash(): void;
+  /** Open an http(s) address in the system browser. */
+  openURL(url: string): void;
+  dial(phone: string): void;
+  restart(): void;
+  quit(): void;
+  cacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+}
+
+export interface Win {
+  readonly id: string;
+  readonly extras: Extras;
+  /** The window's own open shadow root. */
+  readonly root: ShadowRoot;
+  /** The element a screen renders its page into. */
+  readonly view: HTMLElement;
+  readonly settings: AppSettings;
+  /** The device store (survives restarts). */
+  readonly store: DeviceStore;
+  /** The windows' own second store (survives restarts). */
+  readonly windowStore: DeviceStore;
+  readonly runtime: Runtime;
+  /** Dialogs drawn inside this window. */
+  readonly dialogs: Dialogs;
+  /** Dialogs drawn by the host above every window. */
+  readonly native: NativeDialogs;
+
+  /** False once the window has closed. */
+  isOpen(): boolean;
+
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined): void;
+  /** Runs `fn` before the next paint, once; several calls in one frame run in order. */
+  nextFrame(fn: () => void): void;
+
+  /**
+   * One REST request by the conventions. Resolves with the reply (parsed JSON, or text), rejects with a
+   * `RequestFailure`; never settles once the window has closed.
+   */
+  request(spec: RequestSpec): Promise<unknown>;
+  /** Opens a WebSocket owned by this window; a refusal to start throws. */
+  openSocket(url: string): PlatformSocket;
+
+  open(screen: string, extras?: Extras, options?: OpenOptions): void;
+  /** Creates a window hidden, so that its page starts at once. */
+  preload(screen: string, extras?: Extras, options?: Pick<OpenOptions, 'id'>): void;
+  /** Creates a hidden child window placed by top and bottom offsets inside this one. */
+  createChild(screen: string, placement: Placement, extras?: Extras): void;
+  /** Delivers a named event to a window; dropped when it is not open or not started. */
+  fire(windowId: string, name: string, detail?: unknown): void;
+  /** Delivers a named event to the first displayed window. */
+  fireFirstDisplayed(name: string, detail?: unknown): void;
+  listen(name: string, handler: (detail: unknown) => void): void;
+  close(): void;
+  /** Starts a window's page again with the same extras (this window when no id is given). */
+  reload(windowId?: string): void;
+  show(windowId: string, options?: ShowOptions): void;
+  hide(windowId: string): void;
+  /** True when a window with that id is open. */
+  find(windowId: string): boolean;
+  /** Ids of the displayed top-level windows, bottom first. */
+  displayed(): string[];
+  position(): WindowPosition;
+  setStyle(style: WindowStyle): void;
+
+  /** Replaces the back key's default action for this window. */
+  onBack(handler: () => void): void;
+  /** Registers something the back key closes first (popover, popup, preview); returns its removal. */
+  addDismissible(dismiss: () => void): () => void;
+  onPause(handler: () => void): void;
+  onResume(handler: () => void): void;
+  /** Runs when the window closes; for what was not made through the context (charts, sliders). */
+  onClose(handler: () => void): void;
+  /** Runs when the window's page changes height (the soft keyboard). */
+  onResize(handler: (height: number) => void): void;
+}
+
+/** A screen module's one start routine. */
+export type ScreenStart = (win: Win) => void;

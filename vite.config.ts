@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import { readSettings } from './src/buildSettings';
+
+// Build settings come from the environment at build (and dev-server) time.
+export default defineConfig({
+  define: {
+    __APP_SETTINGS__: JSON.stringify(readSettings(process.env)),
+  },
+  build: {
+    outDir: process.env.TARVELO_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+});
