@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __APP_SETTINGS__: JSON.stringify(readSettings(process.env)),
   },
+  publicDir: 'assets',
   build: {
     outDir: process.env.TARVELO_OUT_DIR ?? 'dist',
     emptyOutDir: true,

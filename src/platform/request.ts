@@ -80,7 +80,12 @@ export function isSuccessStatus(status: number): boolean {
 }
 
 /** Turns a successful reply's body into what the caller receives. */
-export function readReplyBody(text: string, contentType: string | null, wantsJson: boolean, path: string): unknown {
+export function readReplyBody(
+  text: string,
+  contentType: string | null,
+  wantsJson: boolean,
+  path: string,
+): unknown {
   const labelledJson = contentType !== null && /application\/json/i.test(contentType);
   if (!labelledJson && !wantsJson) return text;
   if (text.trim() === '') return null;

@@ -7,6 +7,16 @@ import type { Dialogs, NativeDialogs } from './dialogTypes';
 import type { RequestSpec } from './request';
 import type { DeviceStore } from './store';
 
+/**
+ * The app's window ids. The shell augments this interface, so a misspelt id does not compile; the
+ * platform itself treats ids as plain text.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: augmented by the app's window table
+export interface WindowIdRegistry {}
+export type WindowName = keyof WindowIdRegistry extends never
+  ? string
+  : Extract<keyof WindowIdRegistry, string>;
+
 /** Named values a window is created with; read once by the screen at start. */
 export type ExtraValue = string | number | boolean | null;
 export type Extras = Readonly<Record<string, ExtraValue>>;
@@ -111,23 +121,23 @@ export interface Win {
   /** Opens a WebSocket owned by this window; a refusal to start throws. */
   openSocket(url: string): PlatformSocket;
 
-  open(screen: string, extras?: Extras, options?: OpenOptions): void;
+  open(screen: WindowName, extras?: Extras, options?: OpenOptions): void;
   /** Creates a window hidden, so that its page starts at once. */
-  preload(screen: string, extras?: Extras, options?: Pick<OpenOptions, 'id'>): void;
+  preload(screen: WindowName, extras?: Extras, options?: Pick<OpenOptions, 'id'>): void;
   /** Creates a hidden child window placed by top and bottom offsets inside this one. */
-  createChild(screen: string, placement: Placement, extras?: Extras): void;
+  createChild(screen: WindowName, placement: Placement, extras?: Extras): void;
   /** Delivers a named event to a window; dropped when it is not open or not started. */
-  fire(windowId: string, name: string, detail?: unknown): void;
+  fire(windowId: WindowName, name: string, detail?: unknown): void;
   /** Delivers a named event to the first displayed window. */
   fireFirstDisplayed(name: string, detail?: unknown): void;
   listen(name: string, handler: (detail: unknown) => void): void;
   close(): void;
   /** Starts a window's page again with the same extras (this window when no id is given). */
-  reload(windowId?: string): void;
-  show(windowId: string, options?: ShowOptions): void;
-  hide(windowId: string): void;
+  reload(windowId?: WindowName): void;
+  show(windowId: WindowName, options?: ShowOptions): void;
+  hide(windowId: WindowName): void;
   /** True when a window with that id is open. */
-  find(windowId: string): boolean;
+  find(windowId: WindowName): boolean;
   /** Ids of the displayed top-level windows, bottom first. */
   displayed(): string[];
   position(): WindowPosition;

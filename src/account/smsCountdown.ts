@@ -1,0 +1,47 @@
+/**
+ * The SMS code button's countdown, shared by registration and the two password resets. It runs on the
+ * window's timers, so closing the window ends it.
+ */
+import type { TimerHandle, Win } from '../platform/types';
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+/** The idle label, and the label after every countdown. */
+export const SMS_IDLE_LABEL = '获取验证码';
+/** The reset screens' label until their first countdown has run. */
+export const SMS_RESET_FIRST_LABEL = '验证码';
+
+export type CountdownTimers = Pick<Win, 'setInterval' | 'clearInterval'>;
+
+export function smsCountdownLabel(secondsLeft: number): string {
+  return `重新发送(${secondsLeft})`;
+}
+
+/**
+ * Shows `seconds` at once, then one less each second; `seconds` seconds after the start the button is
+ * idle and enabled again. Returns a stop that ends the count without a further label (for a closing
+ * screen); calling it twice is harmless.
+ */
+export function startSmsCountdown(
+  timers: CountdownTimers,
+  onLabel: (label: string, disabled: boolean) => void,
+  seconds = SMS_COUNTDOWN_SECONDS,
+): () => void {
+  let left = seconds;
+  let handle: TimerHandle | undefined;
+  const stop = (): void => {
+    if (handle === undefined) return;
+    timers.clearInterval(handle);
+    handle = undefined;
+  };
+  onLabel(smsCountdownLabel(left), true);
+  handle = timers.setInterval(() => {
+    left -= 1;
+    if (left > 0) {
+      onLabel(smsCountdownLabel(left), true);
+      return;
+    }
+    stop();
+    onLabel(SMS_IDLE_LABEL, false);
+  }, 1000);
+  return stop;
+}

@@ -1,0 +1,22 @@
+/** App start: the host page, the platform services and the launch window. */
+import './platform/host.css';
+import { createHost } from './platform/host';
+import windowStyles from './platform/window.css?raw';
+import { createStore, WINDOW_STORE_PREFIX } from './platform/store';
+import { WindowManager } from './platform/windowManager';
+import { settings } from './settings';
+import { resolveScreen } from './shell/screens';
+
+const host = createHost(document.body, settings);
+const manager = new WindowManager(host.area, {
+  settings,
+  store: createStore(window.localStorage),
+  windowStore: createStore(window.localStorage, WINDOW_STORE_PREFIX),
+  runtime: host.runtime,
+  native: host.native,
+  fetch: window.fetch.bind(window),
+  resolveScreen,
+  windowStyles,
+});
+host.attach(manager);
+manager.openRoot('index');

@@ -1,0 +1,70 @@
+/**
+ * What a window owns: timers, sockets and clean-up callbacks. Disposing the scope ends all of it, so a
+ * screen cannot forget a stop in one of its branches.
+ */
+export class Scope {
+  private readonly timeouts = new Set<number>();
+  private readonly intervals = new Set<number>();
+  private readonly cleanups: Array<() => void> = [];
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  setTimeout(fn: () => void, ms: number): number {
+    if (this.disposed) return 0;
+    const handle = window.setTimeout(() => {
+      this.timeouts.delete(handle);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timeouts.add(handle);
+    return handle;
+  }
+
+  clearTimeout(handle: number | undefined): void {
+    if (handle === undefined) return;
+    window.clearTimeout(handle);
+    this.timeouts.delete(handle);
+  }
+
+  setInterval(fn: () => void, ms: number): number {
+    if (this.disposed) return 0;
+    const handle = window.setInterval(() => {
+      if (!this.disposed) fn();
+    }, ms);
+    this.intervals.add(handle);
+    return handle;
+  }
+
+  clearInterval(handle: number | undefined): void {
+    if (handle === undefined) return;
+    window.clearInterval(handle);
+    this.intervals.delete(handle);
+  }
+
+  /** Runs `cleanup` when the scope is disposed (at once when it already is). */
+  add(cleanup: () => void): void {
+    if (this.disposed) {
+      cleanup();
+      return;
+    }
+    this.cleanups.push(cleanup);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const handle of this.timeouts) window.clearTimeout(handle);
+    for (const handle of this.intervals) window.clearInterval(handle);
+    this.timeouts.clear();
+    this.intervals.clear();
+    for (const cleanup of this.cleanups.splice(0).reverse()) {
+      try {
+        cleanup();
+      } catch (error) {
+        console.error('scope: a clean-up failed', error);
+      }
+    }
+  }
+}

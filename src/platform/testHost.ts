@@ -1,0 +1,81 @@
+/**
+ * A window manager on the test document, with screens given inline. For screen tests: the same platform
+ * the app runs on, minus the host page's chrome.
+ */
+import { readSettings } from '../buildSettings';
+import { NativeLayer } from './nativeDialogs';
+import { createRuntime } from './runtime';
+import { createStore, WINDOW_STORE_PREFIX } from './store';
+import type { ScreenStart, Win } from './types';
+import { WindowManager } from './windowManager';
+
+export interface TestHost {
+  manager: WindowManager;
+  area: HTMLElement;
+  nativeEl: HTMLElement;
+  statusBar: HTMLElement;
+  quits: number;
+  /** The context a started screen received, by window id. */
+  wins: Map<string, Win>;
+}
+
+export interface TestHostOptions {
+  screens: Record<string, ScreenStart>;
+  fetch?: typeof fetch;
+  env?: Record<string, string>;
+  /** Screen used for ids not in `screens`. */
+  fallback?: ScreenStart;
+}
+
+export function createTestHost(options: TestHostOptions): TestHost {
+  document.body.replaceChildren();
+  const area = document.createElement('div');
+  const nativeEl = document.createElement('div');
+  const statusBar = document.createElement('div');
+  const splash = document.createElement('div');
+  document.body.append(statusBar, area, nativeEl, splash);
+  const settings = readSettings(options.env ?? {});
+  const wins = new Map<string, Win>();
+  const host: TestHost = {
+    manager: undefined as unknown as WindowManager,
+    area,
+    nativeEl,
+    statusBar,
+    quits: 0,
+    wins,
+  };
+  const runtime = createRuntime(settings, {
+    statusBar,
+    splash,
+    area,
+    onQuit: () => {
+      host.quits += 1;
+      host.manager.closeAll();
+    },
+  });
+  host.manager = new WindowManager(area, {
+    settings,
+    store: createStore(window.localStorage),
+    windowStore: createStore(window.localStorage, WINDOW_STORE_PREFIX),
+    runtime,
+    native: new NativeLayer(nativeEl),
+    fetch: options.fetch ?? (() => Promise.reject(new TypeError('no network in this test'))),
+    resolveScreen: async (screen) => {
+      const start = options.screens[screen] ?? options.fallback;
+      if (start === undefined) throw new Error(`no test screen ${screen}`);
+      return (win) => {
+        wins.set(win.id, win);
+        start(win);
+      };
+    },
+    windowStyles: '',
+  });
+  return host;
+}
+
+/** Lets loads, events (setTimeout 0) and promise chains run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -1,0 +1,17 @@
+/** Which module draws each window; a window id without one shows the placeholder page. */
+import type { ScreenStart } from '../platform/types';
+import { isWindowId, type WindowId } from './windowIds';
+
+type ScreenModule = { start: ScreenStart };
+
+const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
+  index: () => import('./launch'),
+  guide: () => import('./guide'),
+  main: () => import('./tabHost'),
+};
+
+export async function resolveScreen(screen: string): Promise<ScreenStart> {
+  const loader = isWindowId(screen) ? SCREENS[screen] : undefined;
+  const module = loader === undefined ? await import('./placeholder') : await loader();
+  return module.start;
+}

@@ -1,0 +1,73 @@
+/**
+ * Every window id of the app. Opening or firing at an id not listed here does not compile; a listed id
+ * whose screen is not built yet opens the placeholder page.
+ */
+export const WINDOW_IDS = [
+  'index',
+  'guide',
+  'main',
+  'home',
+  'deal',
+  'forum',
+  'information',
+  'my',
+  'login',
+  'register',
+  'forgetPass',
+  'xiugaiPass',
+  'center',
+  'nickNameInput',
+  'setting',
+  'about',
+  'question',
+  'risk',
+  'yonghuxieyi',
+  'fuwuxieyi',
+  'fengxiantishi',
+  'upload',
+  'dealDetail',
+  'dealDetail1',
+  'dealDetail2',
+  'analog',
+  'buyHighLow',
+  'setYS',
+  'record',
+  'estimate',
+  'pay',
+  'recharge',
+  'webRecharge',
+  'bind',
+  'addBankCard',
+  'drawing',
+  'getPayPass',
+  'xiugaiPayPass',
+  'financialDetails',
+  'creditsCenter',
+  'creditsMail',
+  'myCoupon',
+  'activeCenter',
+  'activeDetail',
+  'broker',
+  'tuiguang',
+  'news',
+  'message',
+  'forumDetail',
+  'forumNotice',
+  'forumNoticDetail',
+  'forumSearch',
+  'topic',
+  'post',
+  'note',
+  'suggest',
+  'show',
+] as const;
+
+export type WindowId = (typeof WINDOW_IDS)[number];
+
+export function isWindowId(id: string): id is WindowId {
+  return (WINDOW_IDS as readonly string[]).includes(id);
+}
+
+declare module '../platform/types' {
+  interface WindowIdRegistry extends Record<WindowId, true> {}
+}
