@@ -380,6 +380,19 @@ describe('createFeedClient', () => {
       expect(last().sent).toEqual(['HSI', 'PING']);
     });
 
+    it('still delivers a message when its arrival action throws', () => {
+      const { feed, last, logs, messages } = setup({
+        onArrival: () => {
+          throw new Error('no rows yet');
+        },
+      });
+      feed.start();
+      last().open();
+      last().receive('[1]');
+      expect(messages).toEqual([[1]]);
+      expect(logs).toEqual(['feed quotes: arrival action failed: no rows yet']);
+    });
+
     it('logs a throwing handler with the feed name and does not restart the heartbeat for it', () => {
       const { feed, last, logs } = setup({
         onMessage: () => {
@@ -429,6 +442,16 @@ describe('createFeedClient', () => {
       expect(messages).toEqual([]);
       expect(last().sent).toEqual(['HSI']);
       expect(feed.state).toBe('stopped');
+    });
+
+    it('asks for no ping once a message handler has stopped the feed', () => {
+      const ping = vi.fn(() => 'PING');
+      const { feed, last } = setup({ ping, onMessage: () => feed.stop() });
+      feed.start();
+      last().open();
+      last().receive('{}');
+      vi.advanceTimersByTime(60000);
+      expect(ping).not.toHaveBeenCalled();
     });
 
     it('stops a feed whose reconnect is scheduled', () => {

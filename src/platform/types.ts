@@ -4,6 +4,7 @@
  */
 import type { AppSettings } from '../buildSettings';
 import type { Dialogs, NativeDialogs } from './dialogTypes';
+import type { FeedClient, FeedConfig } from './feedClient';
 import type { RequestSpec } from './request';
 import type { DeviceStore } from './store';
 
@@ -118,6 +119,11 @@ export interface Win {
    * `RequestFailure`; never settles once the window has closed.
    */
   request(spec: RequestSpec): Promise<unknown>;
+  /**
+   * A feed owned by this window: it hears the app's pause and resume when the config asks for them, and
+   * stops with the window. The screen calls `start()`.
+   */
+  feed(config: FeedConfig): FeedClient;
   /** Opens a WebSocket owned by this window; a refusal to start throws. */
   openSocket(url: string): PlatformSocket;
 

@@ -1,4 +1,5 @@
 /** Builds a window's context `win`: every door it opens is tied to the window's scope. */
+import { createFeedClient } from './feedClient';
 import { createPageDialogs } from './pageDialogs';
 import { performRequest, TOKEN_KEY } from './request';
 import { openPlatformSocket } from './socket';
@@ -77,6 +78,24 @@ export function createWin(record: WindowRecord, manager: WindowManager): Win {
           clearTimeout: (handle) => scope.clearTimeout(handle),
         }),
       ),
+    feed: (config) => {
+      const feed = createFeedClient(
+        {
+          setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
+          clearTimeout: (handle) => scope.clearTimeout(handle),
+          // The feed closes its own sockets; one clean-up for the feed, not one per reconnect.
+          openSocket: (url) => openPlatformSocket(url),
+          log: (msg) => console.warn(`window ${record.id}: ${msg}`),
+        },
+        config,
+      );
+      if (config.pauseResume) {
+        record.pauseHandlers.push(() => feed.pause());
+        record.resumeHandlers.push(() => feed.resume());
+      }
+      scope.add(() => feed.stop());
+      return feed;
+    },
     openSocket: (url) => {
       const socket = openPlatformSocket(url);
       scope.add(() => socket.close());

@@ -266,6 +266,7 @@ export class WindowManager {
     if (record.state === 'closed' || scope !== record.scope) return false;
     const win: Win = createWin(record, this);
     record.state = 'started';
+    record.host.dataset.state = 'started';
     try {
       start(win);
     } catch (error) {

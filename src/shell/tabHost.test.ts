@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost, type TestHost } from '../platform/testHost';
+import type { Win } from '../platform/types';
+import { start as startTabHost } from './tabHost';
+
+interface FakeServer {
+  fetch: typeof fetch;
+  urls: string[];
+  reply: Record<string, unknown>;
+  hang: Set<string>;
+}
+
+/** Answers by path (the address less its query); paths in `hang` never answer. */
+function fakeServer(): FakeServer {
+  const server: FakeServer = {
+    urls: [],
+    reply: {},
+    hang: new Set(),
+    fetch: async (input) => {
+      const url = String(input);
+      server.urls.push(url);
+      const path = new URL(url).pathname;
+      if (server.hang.has(path)) return new Promise<Response>(() => undefined);
+      const body = server.reply[path] ?? { code: false };
+      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+    },
+  };
+  return server;
+}
+
+function heardEvents(win: Win, into: string[]): void {
+  for (const name of ['reloadNewss', 'tapshishi']) win.listen(name, () => into.push(`${win.id}:${name}`));
+}
+
+async function startHost(server: FakeServer, env: Record<string, string> = {}) {
+  const events: string[] = [];
+  const host = createTestHost({
+    fetch: server.fetch,
+    env,
+    screens: { main: startTabHost },
+    fallback: (win) => heardEvents(win, events),
+  });
+  host.manager.open('main', {}, { waiting: false });
+  await vi.advanceTimersByTimeAsync(0);
+  return { host, events };
+}
+
+function tab(host: TestHost, id: string): HTMLElement {
+  const button = host.manager.get('main')?.root.querySelector<HTMLElement>(`[data-tab="${id}"]`);
+  if (!button) throw new Error(`no tab ${id}`);
+  return button;
+}
+
+function badge(host: TestHost, id: string): string | null {
+  return host.manager.get('main')?.root.querySelector(`[data-badge="${id}"]`)?.textContent ?? null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.localStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tab host start', () => {
+  it('creates the five tab windows in their order above the bar, showing only home', async () => {
+    const { host } = await startHost(fakeServer());
+    const children = host.manager.get('main')?.children ?? [];
+    expect(children.map((child) => child.id)).toEqual(['home', 'deal', 'forum', 'information', 'my']);
+    expect(children.map((child) => child.host.style.bottom)).toEqual(Array(5).fill('51px'));
+    expect(children.filter((child) => child.visible).map((child) => child.id)).toEqual(['home']);
+  });
+
+  it('shows the unread count of num on 资讯, "0" for an empty list', async () => {
+    const server = fakeServer();
+    server.reply['/api/article/sign'] = { num: [] };
+    const { host } = await startHost(server);
+    expect(badge(host, 'information')).toBe('0');
+    expect(server.urls[0]).toMatch(/\/api\/article\/sign\?type=0&cat_id=7$/);
+  });
+});
+
+describe('tab taps', () => {
+  it('sets the status bar, opens login for 我 while logged out and still switches to it', async () => {
+    const { host } = await startHost(fakeServer());
+    tab(host, 'my').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.statusBar.dataset.colour).toBe('#023769');
+    expect(host.manager.isOpen('login')).toBe(true);
+    expect(host.manager.get('my')?.visible).toBe(true);
+    expect(host.manager.get('home')?.visible).toBe(false);
+    tab(host, 'deal').click();
+    expect(host.statusBar.dataset.colour).toBe('#fff');
+  });
+
+  it('does not open login for 我 when a token is stored', async () => {
+    window.localStorage.setItem('_token', 'abc');
+    const { host } = await startHost(fakeServer());
+    tab(host, 'my').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.manager.isOpen('login')).toBe(false);
+  });
+
+  it('repeats the per-tab action on the tab already shown', async () => {
+    const server = fakeServer();
+    server.reply['/api/article/sign'] = { num: [1, 2] };
+    const { host, events } = await startHost(server);
+    tab(host, 'home').click();
+    tab(host, 'home').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['home:reloadNewss', 'home:reloadNewss']);
+    tab(host, 'information').click();
+    tab(host, 'information').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(badge(host, 'information')).toBeNull();
+    expect(server.urls.filter((url) => url.includes('type=1&cat_id=7'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['android', ['enter-fade', null]],
+    ['ios', [null, null]],
+  ])('on %s fades a tab in only the first time', async (os, expected) => {
+    const { host } = await startHost(fakeServer(), { TARVELO_OS: os });
+    const seen: Array<string | null> = [];
+    for (let round = 0; round < 2; round += 1) {
+      tab(host, 'forum').click();
+      seen.push(host.manager.get('forum')?.host.classList.contains('enter-fade') ? 'enter-fade' : null);
+      tab(host, 'home').click();
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('answers message by selecting 资讯 and sending tapshishi to the information tab', async () => {
+    const { host, events } = await startHost(fakeServer());
+    host.wins.get('home')?.fireFirstDisplayed('message', {});
+    await vi.advanceTimersByTimeAsync(10);
+    expect(host.manager.get('information')?.visible).toBe(true);
+    expect(tab(host, 'information').getAttribute('aria-selected')).toBe('true');
+    expect(events).toContain('information:tapshishi');
+  });
+});
+
+describe('the back key', () => {
+  it('shows the exit toast, quits on a second press while it shows, and shows it again after', async () => {
+    const { host } = await startHost(fakeServer());
+    const toastText = () => host.manager.get('main')?.root.querySelector('.pd-toast')?.textContent ?? null;
+    host.manager.back();
+    expect(toastText()).toBe('再按一次返回键退出');
+    await vi.advanceTimersByTimeAsync(3600);
+    expect(toastText()).toBeNull();
+    host.manager.back();
+    expect(host.quits).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    host.manager.back();
+    expect(host.quits).toBe(1);
+  });
+});
+
+describe('the position-count poll', () => {
+  it('shows the count of orders on 行情 and hides it for an empty list', async () => {
+    const server = fakeServer();
+    server.reply['/api/goods/order_hold'] = { code: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] };
+    const { host } = await startHost(server);
+    expect(badge(host, 'deal')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(badge(host, 'deal')).toBe('3');
+    server.reply['/api/goods/order_hold'] = { code: true, data: null };
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(badge(host, 'deal')).toBe('3');
+    server.reply['/api/goods/order_hold'] = { code: true, data: [] };
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(badge(host, 'deal')).toBeNull();
+    expect(server.urls.filter((url) => url.endsWith('/api/goods/order_hold?type=1'))).toHaveLength(3);
+  });
+
+  it('never has more than one request pending when the server hangs', async () => {
+    const server = fakeServer();
+    server.hang.add('/api/goods/order_hold');
+    await startHost(server);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.urls.filter((url) => url.includes('order_hold'))).toHaveLength(1);
+  });
+});
