@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { readSettings } from './src/buildSettings';
+import { readSettings } from './src/buildSettings.ts';
 
 // Build settings come from the environment at build (and dev-server) time.
 export default defineConfig({

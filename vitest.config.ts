@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -20,6 +20,8 @@ export default mergeConfig(
             name: 'journeys',
             include: ['tests/**/*.test.ts'],
             environment: 'node',
+            // One stand-in and one app build serve every journey, so files take turns.
+            fileParallelism: false,
             testTimeout: 60_000,
             hookTimeout: 120_000,
             globalSetup: ['tests/harness/globalSetup.ts'],

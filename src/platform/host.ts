@@ -6,7 +6,7 @@
 import type { AppSettings } from '../buildSettings';
 import { NativeLayer } from './nativeDialogs';
 import { createRuntime } from './runtime';
-import type { Runtime } from './types';
+import type { Extras, Runtime } from './types';
 import type { WindowManager } from './windowManager';
 
 export interface Host {
@@ -104,6 +104,9 @@ export function createHost(body: HTMLElement, settings: AppSettings): Host {
           pause: () => next.broadcast('pause'),
           resume: () => next.broadcast('resume'),
           displayed: () => next.displayed(),
+          open: (id: string, extras?: Extras) => next.open(id, extras),
+          fire: (id: string, name: string, detail?: unknown) => next.fire(id, name, detail),
+          extrasOf: (id: string) => next.get(id)?.extras ?? null,
         },
       });
     },

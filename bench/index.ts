@@ -1,0 +1,9 @@
+/** Every benchmark, one after another; each prints its own figures. */
+import { runStartupBench } from './startup';
+
+const benches: Array<[string, () => Promise<void>]> = [['startup', runStartupBench]];
+
+for (const [name, run] of benches) {
+  console.log(`\n# ${name}`);
+  await run();
+}

@@ -1,0 +1,71 @@
+/**
+ * Cold start at 4× CPU throttle: from opening the page to the tab host showing `home` with all five tab
+ * windows started; the JavaScript and CSS loaded by then (gzip); the JS heap after start.
+ */
+import { gzipSync } from 'node:zlib';
+import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp';
+
+const RUNS = 7;
+
+interface StartRun {
+  ms: number;
+  gzipKb: number;
+  heapMb: number;
+}
+
+async function oneRun(bench: BenchApp): Promise<StartRun> {
+  const { page, cdp, close } = await throttledPage(bench, 4);
+  let gzipBytes = 0;
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          gzipBytes += gzipSync(body).length;
+        })
+        .catch(() => undefined),
+    );
+  });
+  await page.goto(bench.appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const main = document.querySelector('[data-window-id="main"]');
+      const home = main?.shadowRoot?.querySelector('[data-window-id="home"]');
+      const started = main?.shadowRoot?.querySelectorAll('.phone-window[data-state="started"]').length ?? 0;
+      return (
+        home !== null &&
+        home !== undefined &&
+        !home.classList.contains('is-hidden') &&
+        started === 5 &&
+        !main?.classList.contains('is-hidden')
+      );
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const ms = await page.evaluate(() => performance.now());
+  await Promise.all(pending);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await close();
+  return { ms, gzipKb: gzipBytes / 1024, heapMb: heap.usedSize / 1024 / 1024 };
+}
+
+export async function runStartupBench(): Promise<void> {
+  const bench = await startBenchApp();
+  try {
+    await oneRun(bench); // warm the server and the disk cache
+    const runs: StartRun[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(bench));
+    console.log(
+      `cold start to tab host (4x CPU throttle, median of ${RUNS}): ${median(runs.map((r) => r.ms)).toFixed(0)} ms`,
+    );
+    console.log(`JS + CSS loaded by then (gzip): ${median(runs.map((r) => r.gzipKb)).toFixed(1)} KB`);
+    console.log(`JS heap after start: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
+  } finally {
+    await bench.close();
+  }
+}

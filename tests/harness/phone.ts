@@ -1,0 +1,103 @@
+/**
+ * A phone for journeys: a fresh browser context in a 375×812 phone viewport on the built app, against the
+ * shared stand-in. One Chromium per journey file.
+ */
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launchChromium } from './chromium';
+import { ControlClient } from './control';
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  appUrl: string;
+  restUrl: string;
+  control: ControlClient;
+  /** Browser errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  /** Start as a first run (no `launchFlag`): the guide shows. Default false. */
+  firstRun?: boolean;
+  /** Device-store entries to preset. */
+  store?: Record<string, string>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+/** Ends this file's Chromium; call in `afterAll`. */
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const appUrl = inject('appUrl');
+  const restUrl = inject('restUrl');
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const store = { ...(options.firstRun === true ? {} : { launchFlag: 'true' }), ...options.store };
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Only on the first load of the context, so a reload sees what the app stored.
+    if (sessionStorage.getItem('__preset') !== null) return;
+    sessionStorage.setItem('__preset', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, store);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  await page.goto(appUrl);
+  return {
+    page,
+    context,
+    appUrl,
+    restUrl,
+    control: new ControlClient(restUrl),
+    errors,
+    close: () => context.close(),
+  };
+}
+
+/** An element inside a window (Playwright's CSS locators pierce the open shadow roots). */
+export function inWindow(page: Page, windowId: string, selector: string): Locator {
+  return page.locator(`[data-window-id="${windowId}"] ${selector}`);
+}
+
+/** Waits until the window is started and displayed. */
+export async function waitForWindow(page: Page, windowId: string): Promise<void> {
+  await page
+    .locator(`[data-window-id="${windowId}"][data-state="started"]:not(.is-hidden)`)
+    .first()
+    .waitFor();
+}
+
+/** Waits for the splash to close, so taps reach the windows. */
+export async function waitForSplash(page: Page): Promise<void> {
+  await page.locator('#splash.is-closed').waitFor({ state: 'attached' });
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** The status bar's colour as the app set it. */
+export function statusBarColour(page: Page): Promise<string | null> {
+  return page.locator('#statusbar').getAttribute('data-colour');
+}

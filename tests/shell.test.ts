@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { ControlClient } from './harness/control';
+import {
+  closeBrowser,
+  inWindow,
+  openPhone,
+  type Phone,
+  pressBack,
+  statusBarColour,
+  waitForSplash,
+  waitForWindow,
+} from './harness/phone';
+
+let phone: Phone | null = null;
+
+beforeEach(async () => {
+  const control = new ControlClient(inject('restUrl'));
+  await control.reset();
+  await control.reseed();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+afterAll(closeBrowser);
+
+async function swipeLeft(current: Phone, windowId: string, selector: string): Promise<void> {
+  const box = await inWindow(current.page, windowId, selector).boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  const y = box.y + box.height / 2;
+  await current.page.mouse.move(box.x + box.width - 30, y);
+  await current.page.mouse.down();
+  await current.page.mouse.move(box.x + 30, y, { steps: 8 });
+  await current.page.mouse.up();
+  await current.page.waitForTimeout(400);
+}
+
+function tab(current: Phone, id: string) {
+  return inWindow(current.page, 'main', `[data-tab="${id}"]`);
+}
+
+describe('first run', () => {
+  it('walks the guide into the tab host, and the next start goes straight there', async () => {
+    phone = await openPhone({ firstRun: true });
+    const { page } = phone;
+    await waitForWindow(page, 'guide');
+    await waitForSplash(page);
+    expect(await inWindow(page, 'guide', '.swiper-slide img').count()).toBe(4);
+    for (let swipe = 0; swipe < 3; swipe += 1) await swipeLeft(phone, 'guide', '.guide');
+    await inWindow(page, 'guide', 'button.guide-start').click();
+    await waitForWindow(page, 'main');
+    await waitForWindow(page, 'home');
+    expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true');
+
+    await page.reload();
+    await waitForWindow(page, 'main');
+    expect(await page.locator('[data-window-id="guide"]').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('enters the tab host on the back key just as the start button does', async () => {
+    phone = await openPhone({ firstRun: true });
+    await waitForWindow(phone.page, 'guide');
+    await pressBack(phone.page);
+    await waitForWindow(phone.page, 'main');
+    expect(await phone.page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true');
+  });
+});
+
+describe('the tab host', () => {
+  it('switches tabs with their status-bar colours, and 我 logged out opens login above it', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await waitForWindow(page, 'home');
+    await waitForSplash(page);
+    const windowsStarted = await page
+      .locator('[data-window-id="main"] .phone-window[data-state="started"]')
+      .count();
+    expect(windowsStarted).toBe(5);
+
+    await tab(phone, 'my').click();
+    await waitForWindow(page, 'login');
+    expect(await statusBarColour(page)).toBe('#023769');
+    await pressBack(page);
+    await waitForWindow(page, 'my');
+    expect(await page.locator('[data-window-id="login"]').count()).toBe(0);
+
+    await tab(phone, 'deal').click();
+    await waitForWindow(page, 'deal');
+    expect(await statusBarColour(page)).toBe('#fff');
+    expect(await tab(phone, 'deal').getAttribute('aria-selected')).toBe('true');
+    expect(await inWindow(page, 'main', '[data-window-id="my"]').isVisible()).toBe(false);
+  });
+
+  it('quits on a second back press while the exit toast shows', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await waitForWindow(page, 'home');
+    await waitForSplash(page);
+    await pressBack(page);
+    await inWindow(page, 'main', '.pd-toast').getByText('再按一次返回键退出').waitFor();
+    await pressBack(page);
+    await page.locator('#quit-screen').waitFor({ state: 'visible' });
+    expect(await page.locator('.phone-window').count()).toBe(0);
+  });
+
+  it('shows a window opened twice with its first extras, and drops an event for a closed window', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await waitForWindow(page, 'home');
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __phone: { open(id: string, extras: object): void } }).__phone;
+      hooks.open('about', { k: 'first' });
+      hooks.open('about', { k: 'second' });
+    });
+    await waitForWindow(page, 'about');
+    const extras = await page.evaluate(() =>
+      (window as unknown as { __phone: { extrasOf(id: string): unknown } }).__phone.extrasOf('about'),
+    );
+    expect(extras).toEqual({ k: 'first' });
+    await pressBack(page);
+    await page.evaluate(() =>
+      (window as unknown as { __phone: { fire(id: string, name: string, d: unknown): void } }).__phone.fire(
+        'about',
+        'reload',
+        { x: 1 },
+      ),
+    );
+    await page.waitForTimeout(100);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('shows the position count on 行情 from the poll, and survives the server failing it', async () => {
+    phone = await openPhone();
+    const { page, control } = phone;
+    await control.script('GET /api/goods/order_hold', {
+      body: { code: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+    });
+    await inWindow(page, 'main', '[data-badge="deal"]').getByText('3').waitFor();
+    await control.fail('GET /api/goods/order_hold', 500);
+    await page.waitForTimeout(1500);
+    expect(await inWindow(page, 'main', '[data-badge="deal"]').textContent()).toBe('3');
+    await control.script('GET /api/goods/order_hold', { body: { code: true, data: [] } });
+    await inWindow(page, 'main', '[data-badge="deal"]').waitFor({ state: 'detached' });
+  });
+
+  it('keeps one position request pending while the server holds the reply body', async () => {
+    phone = await openPhone();
+    const { page, control } = phone;
+    await waitForWindow(page, 'home');
+    await control.holdBody('GET /api/goods/order_hold');
+    const before = (await control.requests('GET /api/goods/order_hold')).length;
+    await page.waitForTimeout(4500);
+    const during = (await control.requests('GET /api/goods/order_hold')).length;
+    expect(during - before).toBeLessThanOrEqual(1);
+    await control.release('GET /api/goods/order_hold');
+    await control.clear();
+    await page.waitForTimeout(2500);
+    expect((await control.requests('GET /api/goods/order_hold')).length).toBeGreaterThan(during);
+  });
+});
