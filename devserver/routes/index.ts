@@ -1,0 +1,33 @@
+/** Every REST route of the stand-in. A new area adds its table file and one line here. */
+import type { RouteHandler, RouteTable } from '../http/route';
+import { loginRoutes } from './login';
+import { memberRoutes } from './member';
+import { messageRoutes } from './messages';
+import { outsideRoutes } from './outside';
+import { popupRoutes } from './popup';
+import { positionRoutes } from './positions';
+import { uploadRoutes } from './uploads';
+
+const tables: RouteTable[] = [
+  popupRoutes,
+  messageRoutes,
+  positionRoutes,
+  memberRoutes,
+  loginRoutes,
+  outsideRoutes,
+  uploadRoutes,
+];
+
+/** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
+export function mergeRoutes(parts: readonly RouteTable[]): RouteTable {
+  const merged: Record<string, RouteHandler> = {};
+  for (const part of parts) {
+    for (const [key, handler] of Object.entries(part)) {
+      if (Object.hasOwn(merged, key)) throw new Error(`route ${key} is defined twice`);
+      merged[key] = handler;
+    }
+  }
+  return merged;
+}
+
+export const allRoutes: RouteTable = mergeRoutes(tables);

@@ -1,0 +1,31 @@
+/**
+ * Open positions and pending orders of one account mode (`/api/goods/order_hold`). The polls carry no
+ * token, so the member is the one of the session cookie.
+ */
+import { memberBySession } from '../auth';
+import { textParam } from '../http/params';
+import type { RouteRequest, RouteTable } from '../http/route';
+import type { JsonValue } from '../http/reply';
+import { type AccountMode, ordersOf } from '../state';
+import { orderRecordOf } from '../wire';
+
+export function accountModeOf(value: string | null): AccountMode | null {
+  if (value === '1') return 1;
+  if (value === '2') return 2;
+  return null;
+}
+
+function orderHold(req: RouteRequest): JsonValue {
+  const member = memberBySession(req);
+  if (member === null) return { code: false, msg: '未登录', data: [] };
+  const mode = accountModeOf(textParam(req.query, 'type'));
+  if (mode === null) return { code: false, msg: '参数错误', data: [] };
+  const open = ordersOf(req.state, member.id).filter(
+    (order) => order.type === mode && (order.phase === 'held' || order.phase === 'pending'),
+  );
+  return { code: true, data: open.map(orderRecordOf) };
+}
+
+export const positionRoutes: RouteTable = {
+  'GET /api/goods/order_hold': orderHold,
+};
