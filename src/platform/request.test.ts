@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../buildSettings';
-import { buildRequest, type RequestSpec, readReplyBody, RequestFailure } from './request';
+import { buildRequest, performRequest, type RequestSpec, readReplyBody, RequestFailure } from './request';
 
 const settings = readSettings({
   TARVELO_REST_URL: 'http://rest:8080',
@@ -101,6 +101,60 @@ describe('buildRequest', () => {
   ])('headers for %s', (_name, spec, headers) => {
     const built = buildRequest(spec, settings, null);
     for (const [name, value] of Object.entries(headers)) expect(built.headers[name]).toBe(value);
+  });
+});
+
+describe('outside services', () => {
+  it('sends the address as it stands, with no token, no X-Requested-With and no cookies', () => {
+    const built = buildRequest(
+      { host: 'outside', path: 'https://ip.example.net/lookup?lang=zh', json: false, token: true },
+      settings,
+      'SECRET',
+    );
+    expect(built).toEqual({
+      url: 'https://ip.example.net/lookup?lang=zh',
+      method: 'GET',
+      headers: { Accept: '*/*' },
+      credentials: 'omit',
+    });
+  });
+
+  it('appends parameters to the address', () => {
+    const built = buildRequest(
+      { host: 'outside', path: 'http://data.example.net/day', params: { d: '1 2' } },
+      settings,
+      null,
+    );
+    expect(built.url).toBe('http://data.example.net/day?d=1+2');
+  });
+
+  it.each(['javascript:alert(1)', '/api/member/index', 'file:///etc/passwd', ''])(
+    'refuses %j before sending anything',
+    async (path) => {
+      const sent: string[] = [];
+      const request = performRequest(
+        { host: 'outside', path },
+        {
+          settings,
+          readToken: () => 'T',
+          fetch: async (input) => {
+            sent.push(String(input));
+            return new Response('');
+          },
+          setTimeout: () => 0,
+          clearTimeout: () => undefined,
+        },
+      );
+      await expect(request).rejects.toBeInstanceOf(RequestFailure);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('keeps cookies on the REST hosts', () => {
+    expect(buildRequest({ path: '/a' }, settings, null).credentials).toBe('include');
+    expect(buildRequest({ path: '/a', host: 'rest2', method: 'POST' }, settings, null).credentials).toBe(
+      'include',
+    );
   });
 });
 
