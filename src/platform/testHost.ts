@@ -15,6 +15,7 @@ export interface TestHost {
   nativeEl: HTMLElement;
   statusBar: HTMLElement;
   quits: number;
+  restarts: number;
   /** The context a started screen received, by window id. */
   wins: Map<string, Win>;
 }
@@ -42,9 +43,10 @@ export function createTestHost(options: TestHostOptions): TestHost {
     nativeEl,
     statusBar,
     quits: 0,
+    restarts: 0,
     wins,
   };
-  const runtime = createRuntime(settings, {
+  const base = createRuntime(settings, {
     statusBar,
     splash,
     area,
@@ -53,6 +55,12 @@ export function createTestHost(options: TestHostOptions): TestHost {
       host.manager.closeAll();
     },
   });
+  const runtime = {
+    ...base,
+    restart: () => {
+      host.restarts += 1;
+    },
+  };
   host.manager = new WindowManager(area, {
     settings,
     store: createStore(window.localStorage),
