@@ -5,12 +5,18 @@
  */
 import type { AppSettings } from '../buildSettings';
 import { encodeComponent, encodeParams, type ParamRecord } from './formEncoding';
+import { isWebAddress } from './runtime';
 
-export type HostRole = 'rest' | 'rest2';
+/**
+ * `outside`: a service outside the system (the IP lookup); `path` is then its whole http(s) address, and
+ * the request carries no token, no `X-Requested-With` and no cookies, whatever the spec asks, so nothing
+ * of the login reaches a third party.
+ */
+export type HostRole = 'rest' | 'rest2' | 'outside';
 
 export interface RequestSpec {
   method?: 'GET' | 'POST';
-  /** Host by role (default the REST host). */
+  /** Host by role (default the REST host); `outside` takes the whole address as `path`. */
   host?: HostRole;
   /** The path exactly as the calling screen writes it, fixed query included. */
   path: string;
@@ -30,6 +36,8 @@ export interface BuiltRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
+  /** `include` for the REST hosts (the session cookie travels), `omit` for outside services. */
+  credentials: RequestCredentials;
 }
 
 export type FailureKind = 'network' | 'http' | 'timeout' | 'parse';
@@ -47,8 +55,24 @@ export class RequestFailure extends Error {
 
 export const TOKEN_KEY = '_token';
 
-function hostUrl(settings: AppSettings, role: HostRole): string {
+function hostUrl(settings: AppSettings, role: 'rest' | 'rest2'): string {
   return role === 'rest2' ? settings.rest2Url : settings.restUrl;
+}
+
+/**
+ * A plain GET of an outside service's address, parameters appended; anything but http(s) is refused
+ * before it is sent.
+ */
+function buildOutsideRequest(spec: RequestSpec): BuiltRequest {
+  if (!isWebAddress(spec.path)) throw new RequestFailure('network', spec.path);
+  const encoded = encodeParams(spec.params);
+  const joiner = spec.path.includes('?') ? '&' : '?';
+  return {
+    url: encoded === '' ? spec.path : `${spec.path}${joiner}${encoded}`,
+    method: 'GET',
+    headers: { Accept: (spec.json ?? true) ? 'application/json' : '*/*' },
+    credentials: 'omit',
+  };
 }
 
 /**
@@ -56,8 +80,10 @@ function hostUrl(settings: AppSettings, role: HostRole): string {
  * text "null" goes in its place). The token is percent-encoded so it can never add a parameter.
  */
 export function buildRequest(spec: RequestSpec, settings: AppSettings, token: string | null): BuiltRequest {
+  const role = spec.host ?? 'rest';
+  if (role === 'outside') return buildOutsideRequest(spec);
   const method = spec.method ?? 'GET';
-  let url = hostUrl(settings, spec.host ?? 'rest') + spec.path;
+  let url = hostUrl(settings, role) + spec.path;
   if (spec.token ?? true) {
     url += `${url.includes('?') ? '&' : '?'}_token=${token === null ? 'null' : encodeComponent(token)}`;
   }
@@ -68,11 +94,11 @@ export function buildRequest(spec: RequestSpec, settings: AppSettings, token: st
   if (spec.requestedWith ?? true) headers['X-Requested-With'] = 'XMLHttpRequest';
   if (method === 'GET') {
     if (encoded !== '') url += `${url.includes('?') ? '&' : '?'}${encoded}`;
-    return { url, method, headers };
+    return { url, method, headers, credentials: 'include' };
   }
-  if (encoded === '') return { url, method, headers };
+  if (encoded === '') return { url, method, headers, credentials: 'include' };
   headers['Content-Type'] = 'application/x-www-form-urlencoded';
-  return { url, method, headers, body: encoded };
+  return { url, method, headers, body: encoded, credentials: 'include' };
 }
 
 export function isSuccessStatus(status: number): boolean {
@@ -119,7 +145,7 @@ export async function performRequest(spec: RequestSpec, deps: RequestDeps): Prom
     const init: RequestInit = {
       method: built.method,
       headers: built.headers,
-      credentials: 'include',
+      credentials: built.credentials,
       signal: controller.signal,
     };
     if (built.body !== undefined) init.body = built.body;
