@@ -5,6 +5,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { planFromEnv } from './cliPlan';
+import { feedIntervalFromEnv } from './feeds/marketFeeds';
 import { DEMO_PASSWORD, DEMO_PHONE } from './fixtures';
 import { startStandIn } from './server';
 import { serveApp } from './staticApp';
@@ -12,7 +13,8 @@ import { serveApp } from './staticApp';
 async function main(): Promise<void> {
   const repoRoot = fileURLToPath(new URL('..', import.meta.url));
   const plan = planFromEnv(process.env, repoRoot);
-  const standIn = await startStandIn({ ports: plan.ports });
+  const feedIntervalMs = feedIntervalFromEnv(process.env.TARVELO_FEED_INTERVAL_MS);
+  const standIn = await startStandIn({ ports: plan.ports, feedIntervalMs });
   let app: Awaited<ReturnType<typeof serveApp>>;
   try {
     app = await serveApp(plan.distDir, plan.appPort);

@@ -7,6 +7,7 @@ import { type Control, createControl } from './control';
 import { createControlRoutes } from './controlHttp';
 import { FEED_PORTS, type FeedPort } from './feeds/feedTypes';
 import { createFeedHub, type Feeds } from './feeds/hub';
+import { installMarketFeeds } from './feeds/marketFeeds';
 import { isLocalOrigin, type OriginCheck } from './http/cors';
 import { createDispatcher } from './http/dispatch';
 import { closeServer, dialHost, listen } from './listen';
@@ -44,6 +45,8 @@ export interface StandInOptions {
   httpControl?: boolean;
   /** The clock of token and session lifetimes and of the seed times. */
   now?: () => number;
+  /** Milliseconds between two messages of the market feeds (list 8081, domestic 8086); default 1000. */
+  feedIntervalMs?: number;
 }
 
 export interface StandIn {
@@ -66,6 +69,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state = await createState(options.now);
   const { control, hooks } = createControl(state);
   const hub = createFeedHub(allowOrigin, log);
+  installMarketFeeds(hub.feeds, state, options);
   const controlRoutes = options.httpControl === true ? createControlRoutes(control, hub.feeds) : null;
   const rest = createServer(
     createDispatcher({ routes: allRoutes, controlRoutes, state, hooks, allowOrigin, log }),

@@ -1,7 +1,9 @@
 /** App start: the host page, the platform services and the launch window. */
 import './platform/host.css';
+import './platform/windowFrame.css';
 import { createHost } from './platform/host';
-import windowStyles from './platform/window.css?raw';
+import windowCss from './platform/window.css?raw';
+import windowFrameCss from './platform/windowFrame.css?raw';
 import { createStore, WINDOW_STORE_PREFIX } from './platform/store';
 import { WindowManager } from './platform/windowManager';
 import { settings } from './settings';
@@ -16,7 +18,7 @@ const manager = new WindowManager(host.area, {
   native: host.native,
   fetch: window.fetch.bind(window),
   resolveScreen,
-  windowStyles,
+  windowStyles: `${windowCss}\n${windowFrameCss}`,
 });
 host.attach(manager);
 manager.openRoot('index');

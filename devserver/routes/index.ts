@@ -1,6 +1,8 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
+import { accountRoutes } from './account';
 import { loginRoutes } from './login';
+import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
@@ -14,8 +16,10 @@ const tables: RouteTable[] = [
   positionRoutes,
   memberRoutes,
   loginRoutes,
+  ...accountRoutes,
   outsideRoutes,
   uploadRoutes,
+  marketRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
