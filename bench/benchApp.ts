@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../devserver/server';
 import { type AppServer, serveApp } from '../devserver/staticApp';
 import { buildApp, standInEnv } from '../tests/harness/appBuild';
 import { launchChromium } from '../tests/harness/chromium';
-import { freePort } from '../tests/harness/freePort';
+import { freePort, freeStandInPorts } from '../tests/harness/freePort';
 
 export interface BenchApp {
   appUrl: string;
@@ -14,13 +14,7 @@ export interface BenchApp {
 }
 
 export async function startBenchApp(options: { feedIntervalMs?: number } = {}): Promise<BenchApp> {
-  const ports = {
-    rest: await freePort(),
-    list: await freePort(),
-    news: await freePort(),
-    quote: await freePort(),
-    domestic: await freePort(),
-  };
+  const ports = await freeStandInPorts();
   await buildApp('.test-build/bench', standInEnv(ports));
   const standIn = await startStandIn({ ports, quiet: true, ...options });
   const app: AppServer = await serveApp('.test-build/bench', await freePort(), '127.0.0.1');

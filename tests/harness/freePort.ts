@@ -12,3 +12,20 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/** Free ports for every port of a stand-in. */
+export async function freeStandInPorts(): Promise<{
+  rest: number;
+  list: number;
+  news: number;
+  quote: number;
+  domestic: number;
+}> {
+  return {
+    rest: await freePort(),
+    list: await freePort(),
+    news: await freePort(),
+    quote: await freePort(),
+    domestic: await freePort(),
+  };
+}

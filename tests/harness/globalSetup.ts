@@ -6,7 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { startStandIn } from '../../devserver/server';
 import { serveApp } from '../../devserver/staticApp';
 import { buildApp, standInEnv } from './appBuild';
-import { freePort } from './freePort';
+import { freePort, freeStandInPorts } from './freePort';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,13 +16,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const ports = {
-    rest: await freePort(),
-    list: await freePort(),
-    news: await freePort(),
-    quote: await freePort(),
-    domestic: await freePort(),
-  };
+  const ports = await freeStandInPorts();
   await buildApp('.test-build/app', standInEnv(ports));
   const standIn = await startStandIn({ ports, httpControl: true, quiet: true });
   const app = await serveApp('.test-build/app', await freePort(), '127.0.0.1');
