@@ -8,6 +8,13 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   index: () => import('./launch'),
   guide: () => import('./guide'),
   main: () => import('./tabHost'),
+  deal: () => import('../markets/deal'),
+  analog: () => import('../markets/analog'),
+  my: () => import('../account/my'),
+  login: () => import('../account/login'),
+  register: () => import('../account/register'),
+  forgetPass: () => import('../account/forgetPass'),
+  xiugaiPass: () => import('../account/xiugaiPass'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {

@@ -1,0 +1,87 @@
+/**
+ * A fake fetch for the account screens' tests: answers by path (the address less its query) and keeps
+ * every request it saw, with its query, form body and headers.
+ */
+
+export type FakeAnswer =
+  /** A JSON reply (labelled `application/json`). */
+  | { json: unknown }
+  /** A text reply with its own label; a JSON label over a body that is not JSON is malformed JSON. */
+  | { text: string; contentType: string }
+  /** An HTTP error status. */
+  | { status: number }
+  /** A refused connection. */
+  | 'reject'
+  /** Never answers, until the request is aborted (a time-out). */
+  | 'hang';
+
+export interface SeenRequest {
+  url: URL;
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The query for GET, the form body for POST; repeated keys keep every value. */
+  params: URLSearchParams;
+  credentials: RequestCredentials | undefined;
+}
+
+export interface FakeRest {
+  fetch: typeof fetch;
+  seen: SeenRequest[];
+  /** Answers by path; a path without one answers `{}`. */
+  answers: Map<string, FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+  /** The requests of one path. */
+  to(path: string): SeenRequest[];
+}
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  new Headers(init?.headers).forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return headers;
+}
+
+/** An answer held back until the test lets it go, to order replies. */
+export function heldAnswer(): { answer: () => Promise<FakeAnswer>; send(answer: FakeAnswer): void } {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const pending = new Promise<FakeAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => pending, send: (answer) => release(answer) };
+}
+
+export function fakeRest(): FakeRest {
+  const rest: FakeRest = {
+    seen: [],
+    answers: new Map(),
+    to: (path) => rest.seen.filter((request) => request.path === path),
+    fetch: async (input, init) => {
+      const url = new URL(String(input));
+      const method = init?.method ?? 'GET';
+      const body = typeof init?.body === 'string' ? init.body : '';
+      const request: SeenRequest = {
+        url,
+        path: url.pathname,
+        method,
+        headers: headersOf(init),
+        params: new URLSearchParams(method === 'GET' ? url.search : body),
+        credentials: init?.credentials,
+      };
+      rest.seen.push(request);
+      const entry = rest.answers.get(request.path) ?? { json: {} };
+      const answer = typeof entry === 'function' ? await entry(request) : entry;
+      if (answer === 'reject') throw new TypeError('connection refused');
+      if (answer === 'hang') {
+        return new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      }
+      if ('status' in answer) return new Response('error', { status: answer.status });
+      if ('text' in answer)
+        return new Response(answer.text, { headers: { 'Content-Type': answer.contentType } });
+      return new Response(JSON.stringify(answer.json), { headers: { 'Content-Type': 'application/json' } });
+    },
+  };
+  return rest;
+}

@@ -1,0 +1,167 @@
+/**
+ * The registration screen `register`. It needs the phone's public address before anything works: the
+ * captcha picture, the code request and the registration all carry it with the screen's time stamp.
+ * The form opens under the three agreements; a success alerts the server's text and then closes, so the
+ * user logs in on the login screen beneath.
+ */
+import { render } from 'lit-html';
+import type { Win } from '../platform/types';
+import { replyMsg, statusOne, statusZero } from '../shell/successRules';
+import { checkRegisterPassword, checkRegisterRepassword } from './passwordRules';
+import { checkPhone } from './phoneRules';
+import { lookupPublicIp } from './publicIp';
+import { type RegisterField, type RegisterView, registerPage } from './registerView';
+import { AGREEMENTS, agreementChecks, captchaAddress, wholeSecondMs } from './registrationRules';
+import { SMS_IDLE_LABEL, startSmsCountdown } from './smsCountdown';
+
+interface RegisterState extends RegisterView {
+  /** The time stamp on the code and submit buttons; renewed with the captcha. */
+  stamp: number;
+  ip: string | null;
+  counting: boolean;
+  codePending: boolean;
+}
+
+export function start(win: Win): void {
+  const state: RegisterState = {
+    stamp: wholeSecondMs(Date.now()),
+    ip: null,
+    fields: { phone: '', verify: '', code: '', password: '', repassword: '' },
+    ticked: { 用户协议: true, 免责声明: true, 风险提示: true },
+    captchaSrc: null,
+    codeLabel: SMS_IDLE_LABEL,
+    codeDisabled: false,
+    counting: false,
+    codePending: false,
+    agreementsConfirmed: 0,
+    ready: false,
+    submitting: false,
+  };
+
+  const draw = () => render(registerPage(state, handlers), win.view);
+
+  const showCaptcha = (ip: string) => {
+    state.captchaSrc = captchaAddress(win.settings.rest2Url, Math.random(), ip, state.stamp);
+  };
+
+  const alertMsg = (reply: unknown) => win.dialogs.alert(replyMsg(reply), '提示', '确定');
+
+  const sendCode = async (ip: string) => {
+    state.codePending = true;
+    try {
+      const reply = await win.request({
+        path: '/index.php/api/login/send_code',
+        params: {
+          phone: state.fields.phone,
+          type: '1',
+          verify: state.fields.verify,
+          _time: state.stamp,
+          _ip: ip,
+          time: wholeSecondMs(Date.now()),
+        },
+        token: false,
+        // The one request the server wants without it.
+        requestedWith: false,
+      });
+      if (!statusZero(reply)) {
+        void alertMsg(reply);
+        return;
+      }
+      state.counting = true;
+      startSmsCountdown(win, (label, disabled) => {
+        state.codeLabel = label;
+        state.codeDisabled = disabled;
+        state.counting = disabled;
+        draw();
+      });
+    } catch (error) {
+      // A failed code request shows nothing; the user may tap again.
+      console.warn('register: the code request failed', error);
+    } finally {
+      state.codePending = false;
+    }
+  };
+
+  const submit = async (ip: string) => {
+    state.submitting = true;
+    draw();
+    try {
+      const reply = await win.request({
+        method: 'POST',
+        path: '/index.php/api/login/register',
+        params: {
+          phone: state.fields.phone,
+          password: state.fields.password,
+          repassword: state.fields.repassword,
+          code: state.fields.code,
+          _time: state.stamp,
+          _ip: ip,
+          check: agreementChecks(state.ticked),
+        },
+        token: false,
+      });
+      if (statusOne(reply)) {
+        // The alert belongs to this window, so it closes only once the alert has been read.
+        await alertMsg(reply);
+        win.close();
+        return;
+      }
+      void alertMsg(reply);
+    } catch (error) {
+      console.warn('register: the registration request failed', error);
+    } finally {
+      state.submitting = false;
+      draw();
+    }
+  };
+
+  const handlers = {
+    onField: (field: RegisterField, value: string) => {
+      state.fields[field] = value;
+    },
+    onBlur: (field: RegisterField) => {
+      const { phone, password, repassword } = state.fields;
+      const problem =
+        field === 'phone'
+          ? checkPhone(phone)
+          : field === 'password'
+            ? checkRegisterPassword(password)
+            : field === 'repassword'
+              ? checkRegisterRepassword(password, repassword)
+              : null;
+      if (problem !== null) win.dialogs.toast(problem);
+    },
+    onTick: (name: (typeof AGREEMENTS)[number], ticked: boolean) => {
+      state.ticked[name] = ticked;
+    },
+    onCaptcha: () => {
+      if (state.ip === null) return;
+      state.stamp = wholeSecondMs(Date.now());
+      showCaptcha(state.ip);
+      draw();
+    },
+    onCode: () => {
+      if (state.ip === null || state.counting || state.codePending) return;
+      void sendCode(state.ip);
+    },
+    onSubmit: () => {
+      if (state.ip === null || state.submitting) return;
+      void submit(state.ip);
+    },
+    onConfirmAgreement: () => {
+      if (state.ip === null) return;
+      state.agreementsConfirmed = Math.min(state.agreementsConfirmed + 1, AGREEMENTS.length);
+      draw();
+    },
+    onBack: () => win.close(),
+  };
+
+  draw();
+  void lookupPublicIp(win).then((ip) => {
+    if (ip === null) return;
+    state.ip = ip;
+    state.ready = true;
+    showCaptcha(ip);
+    draw();
+  });
+}

@@ -1,0 +1,88 @@
+/**
+ * The password change `xiugaiPass` ("修改密码"): old password and the new one twice. Any reply's text is
+ * shown and the screen stays open.
+ */
+import { html, render } from 'lit-html';
+import type { Win } from '../platform/types';
+import { failureText } from '../shell/failureTexts';
+import { replyMsg } from '../shell/successRules';
+import { headerBar } from './accountHeader';
+import { toastText } from './accountToasts';
+import { formStyles } from './accountStyles';
+import { type ChangeFields, checkChangeForm } from './passwordRules';
+import { formRows } from './passwordFormView';
+
+const ROWS: ReadonlyArray<{ field: keyof ChangeFields; label: string; placeholder: string }> = [
+  { field: 'old', label: '原密码', placeholder: '请输入原密码' },
+  { field: 'new', label: '新密码', placeholder: '请输入新密码' },
+  { field: 'renew', label: '确认密码', placeholder: '请再次输入新密码' },
+];
+
+export function start(win: Win): void {
+  const fields: ChangeFields = { old: '', new: '', renew: '' };
+  const state = { fields, pending: false };
+
+  const draw = () =>
+    render(
+      html`${formStyles}
+        <style>
+          .change-form .acc-label { flex-basis: 72px; }
+        </style>
+        ${headerBar('修改密码', () => win.close())}
+        <div class="content acc-form change-form">
+          ${formRows(
+            ROWS.map(({ field, label, placeholder }) => ({
+              name: field,
+              label,
+              placeholder,
+              type: 'password',
+              value: state.fields[field],
+              onInput: (value: string) => {
+                state.fields[field] = value;
+              },
+              end: html`<button
+                class="acc-clear"
+                type="button"
+                aria-label="清除"
+                data-clear=${field}
+                @click=${() => {
+                  state.fields[field] = '';
+                  draw();
+                }}
+              >×</button>`,
+            })),
+          )}
+          <button class="acc-submit change-submit" type="button" ?disabled=${state.pending} @click=${onSubmit}>
+            提交
+          </button>
+        </div>`,
+      win.view,
+    );
+
+  const onSubmit = async () => {
+    if (state.pending) return;
+    const problem = checkChangeForm(state.fields);
+    if (problem !== null) {
+      win.dialogs.toast(problem);
+      return;
+    }
+    state.pending = true;
+    draw();
+    try {
+      const reply = await win.request({
+        method: 'POST',
+        path: '/index.php/api/member/edit/act/password',
+        params: { old: state.fields.old, new: state.fields.new, renew: state.fields.renew },
+      });
+      toastText(win, replyMsg(reply));
+    } catch (error) {
+      console.warn('xiugaiPass: the change request failed', error);
+      win.dialogs.toast(failureText('xiugaiPassChange'));
+    } finally {
+      state.pending = false;
+      draw();
+    }
+  };
+
+  draw();
+}
