@@ -23,6 +23,15 @@ interface ResetState {
   done: boolean;
 }
 
+type ResetField = 'phone' | 'code' | 'password' | 'repassword';
+
+const ROWS: ReadonlyArray<{ field: ResetField; placeholder: string; type: 'tel' | 'password' }> = [
+  { field: 'phone', placeholder: '请输入手机号', type: 'tel' },
+  { field: 'code', placeholder: '请输入验证码', type: 'tel' },
+  { field: 'password', placeholder: '请输入新密码', type: 'password' },
+  { field: 'repassword', placeholder: '请再次输入新密码', type: 'password' },
+];
+
 export function start(win: Win): void {
   const state: ResetState = {
     phone: '',
@@ -40,47 +49,23 @@ export function start(win: Win): void {
       html`${formStyles}
         ${headerBar('忘记密码', () => win.close())}
         <div class="content acc-form">
-          ${formRows([
-            {
-              name: 'phone',
-              placeholder: '请输入手机号',
-              type: 'tel',
-              value: state.phone,
-              onInput: (value) => {
-                state.phone = value;
+          ${formRows(
+            ROWS.map(({ field, placeholder, type }) => ({
+              name: field,
+              placeholder,
+              type,
+              value: state[field],
+              onInput: (value: string) => {
+                state[field] = value;
               },
-            },
-            {
-              name: 'code',
-              placeholder: '请输入验证码',
-              type: 'tel',
-              value: state.code,
-              onInput: (value) => {
-                state.code = value;
-              },
-              end: html`<button class="acc-code reset-code" type="button" ?disabled=${state.counting} @click=${onCode}>
-                ${state.codeLabel}
-              </button>`,
-            },
-            {
-              name: 'password',
-              placeholder: '请输入新密码',
-              type: 'password',
-              value: state.password,
-              onInput: (value) => {
-                state.password = value;
-              },
-            },
-            {
-              name: 'repassword',
-              placeholder: '请再次输入新密码',
-              type: 'password',
-              value: state.repassword,
-              onInput: (value) => {
-                state.repassword = value;
-              },
-            },
-          ])}
+              end:
+                field === 'code'
+                  ? html`<button class="acc-code reset-code" type="button" ?disabled=${state.counting} @click=${onCode}>
+                      ${state.codeLabel}
+                    </button>`
+                  : undefined,
+            })),
+          )}
           <button class="acc-submit reset-submit" type="button" ?disabled=${state.submitting} @click=${onSubmit}>
             提交
           </button>
