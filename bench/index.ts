@@ -1,7 +1,11 @@
 /** Every benchmark, one after another; each prints its own figures. */
+import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 
-const benches: Array<[string, () => Promise<void>]> = [['startup', runStartupBench]];
+const benches: Array<[string, () => Promise<void>]> = [
+  ['startup', runStartupBench],
+  ['quotes', runQuotesBench],
+];
 
 for (const [name, run] of benches) {
   console.log(`\n# ${name}`);

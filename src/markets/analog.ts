@@ -1,0 +1,89 @@
+/**
+ * The simulated-trading window `analog`: the ten international rows on their own feed, opening the
+ * instrument screen in the simulated account. The quotes tab creates it hidden at start and shows it on
+ * "模拟交易"; back only hides it, so its feed and rows live on.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Win } from '../platform/types';
+import { analogListFeed } from './feedTable';
+import { internationalList, internationalStyles } from './internationalListView';
+import { applyIntlMessage, endFlashes, type IntlRow, initialIntlRows, intlTarget } from './internationalRows';
+import { createLastPrices } from './lastPrices';
+import { parseQuoteMessage } from './quoteFormats';
+
+export const ANALOG_TITLE = '模拟交易';
+
+interface AnalogState {
+  rows: readonly IntlRow[];
+}
+
+const styles = html`<style>
+  .analog { flex: 1; min-height: 0; display: flex; flex-direction: column; background: #fff; }
+  .analog-bar {
+    flex: 0 0 auto; position: relative; height: 44px; display: flex; align-items: center; justify-content: center;
+    background: #fff; border-bottom: 1px solid #e6e8ec;
+  }
+  .analog-title { font-size: 17px; font-weight: 600; color: #ff5c5f; }
+  .analog-back {
+    position: absolute; left: 0; top: 0; width: 44px; height: 44px; border: 0; background: none;
+    display: flex; align-items: center; justify-content: center; color: #ff5c5f;
+  }
+  .analog-back svg { width: 22px; height: 22px; }
+  .analog-list { flex: 1; min-height: 0; overflow-y: auto; }
+</style>`;
+
+const backArrow = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none"
+  stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+function renderAnalog(state: AnalogState, onBack: () => void, onTap: (row: IntlRow) => void): TemplateResult {
+  return html`${styles}${internationalStyles}
+    <div class="analog">
+      <header class="analog-bar">
+        <button class="analog-back" aria-label="返回" @click=${onBack}>${backArrow}</button>
+        <span class="analog-title">${ANALOG_TITLE}</span>
+      </header>
+      <div class="analog-list">${internationalList(state.rows, onTap)}</div>
+    </div>`;
+}
+
+export function start(win: Win): void {
+  const state: AnalogState = { rows: initialIntlRows() };
+  let drawPending = false;
+
+  const back = () => win.hide('analog');
+  const onTap = (row: IntlRow) => {
+    const target = intlTarget(row, 'analog');
+    win.open(target.screen, target.extras, { waitingTitle: target.waitingTitle });
+  };
+  const draw = () => {
+    drawPending = false;
+    if (win.isOpen()) render(renderAnalog(state, back, onTap), win.view);
+  };
+  const requestDraw = () => {
+    if (drawPending) return;
+    drawPending = true;
+    queueMicrotask(draw);
+  };
+
+  win.onBack(back);
+  draw();
+  const lastPrices = createLastPrices(win.windowStore, (write) => win.setTimeout(write, 0));
+  win
+    .feed(
+      analogListFeed(win, {
+        onArrival: () => {
+          const rows = endFlashes(state.rows);
+          if (rows === state.rows) return;
+          state.rows = rows;
+          requestDraw();
+        },
+        onMessage: (message) => {
+          const update = applyIntlMessage(state.rows, parseQuoteMessage(message), 'analog', lastPrices.get);
+          state.rows = update.rows;
+          requestDraw();
+          for (const [key, price] of update.stored) lastPrices.set(key, price);
+        },
+      }),
+    )
+    .start();
+}

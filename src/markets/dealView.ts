@@ -1,0 +1,149 @@
+/**
+ * The quotes tab's page: header, marquee, the domestic view with its four exchange pages, the
+ * international view and the watchlist overlay. Every part is guarded by the state it shows, so a message
+ * of one feed redraws only what it changed.
+ */
+import { html, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import { safeMarkup } from '../platform/ui/safeMarkup';
+import { dealHeader, type DealView, type HeaderActions, headerStyles } from './dealHeader';
+import { domesticRows, domesticStyles, quoteHeads } from './domesticListView';
+import { type DomesticListId, type DomesticRow, EXCHANGE_LIST_IDS } from './domesticRows';
+import type { Flash } from './flashRule';
+import type { ExchangePage } from './exchangePages';
+import { internationalList, internationalStyles } from './internationalListView';
+import type { IntlRow } from './internationalRows';
+import { exchangeLists } from './productTable';
+
+export interface DealViewState {
+  view: DealView;
+  /** Index of the exchange page shown, in the order of the segmented control. */
+  exchange: number;
+  pages: readonly ExchangePage[];
+  watch: readonly DomesticRow[];
+  flashes: ReadonlyMap<string, Flash>;
+  overlay: boolean;
+  /** The marquee's markup as the server sent it; sanitised here. */
+  marquee: string | null;
+  intl: readonly IntlRow[];
+}
+
+export interface DealViewActions extends HeaderActions {
+  onAnyTap(): void;
+  onExchange(index: number): void;
+  onDomesticTap(list: DomesticListId, event: Event): void;
+  onIntlTap(row: IntlRow): void;
+  /** A finger (or pointer) on the exchange pages: a swipe may show another page. */
+  onPagerTouch(down: boolean): void;
+}
+
+const styles = html`<style>
+  .deal { position: relative; flex: 1; min-height: 0; display: flex; flex-direction: column; background: #fff; }
+  .is-hidden { display: none !important; }
+  .marquee {
+    flex: 0 0 auto; height: 32px; display: flex; align-items: center; padding: 0 10px;
+    background: #fff; border-bottom: 1px solid #f0f1f4;
+  }
+  .marquee-line {
+    flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; font-size: 14px; line-height: 32px;
+    color: rgba(255, 0, 0, 0.5);
+  }
+  .marquee-track { display: inline-flex; will-change: transform; }
+  .marquee-copy { display: inline-block; flex: 0 0 auto; padding-right: 40px; }
+  .marquee-copy * { color: inherit; font-size: inherit; margin: 0; display: inline; }
+  .neipan, .waipan { flex: 1; min-height: 0; display: flex; flex-direction: column; }
+  .waipan { overflow-y: auto; background: #fff; }
+  .exchanges { flex: 0 0 auto; display: flex; height: 40px; background: #fff; border-bottom: 1px solid #eceef2; }
+  .exchange {
+    flex: 1 1 auto; border: 0; background: none; padding: 0 3px; font-size: 11.5px; color: #666;
+    position: relative; white-space: nowrap;
+  }
+  .exchange.is-on { color: #4471bc; font-weight: 600; }
+  .exchange.is-on::after {
+    content: ''; position: absolute; left: 18%; right: 18%; bottom: 0; height: 2px; background: #4471bc;
+  }
+  .pages { flex: 1; min-height: 0; width: 100%; }
+  .pages .swiper-slide { height: 100%; overflow-y: auto; background: #fff; }
+  .mask { position: absolute; left: 0; right: 0; top: 44px; bottom: 0; background: rgba(0, 0, 0, 0.3); z-index: 4; }
+  .overlay {
+    position: absolute; left: 0; right: 0; top: 44px; max-height: 65%; overflow-y: auto; z-index: 5;
+    background: #fff; box-shadow: 0 6px 16px rgba(0, 0, 0, 0.15);
+  }
+</style>`;
+
+function marqueeLine(markup: string | null): TemplateResult {
+  return html`<div class="marquee-line">${
+    markup === null
+      ? null
+      : html`<div class="marquee-track"><span class="marquee-copy">${safeMarkup(markup)}</span><span
+            class="marquee-copy">${safeMarkup(markup)}</span></div>`
+  }</div>`;
+}
+
+function exchangeTabs(selected: number, actions: DealViewActions): TemplateResult {
+  return html`<nav class="exchanges" role="tablist">
+    ${exchangeLists.map(
+      (list, index) =>
+        html`<button
+          class=${selected === index ? 'exchange is-on' : 'exchange'}
+          role="tab"
+          aria-selected=${selected === index ? 'true' : 'false'}
+          @click=${() => actions.onExchange(index)}
+        >${list.label}</button>`,
+    )}
+  </nav>`;
+}
+
+function exchangePage(
+  id: DomesticListId,
+  page: ExchangePage | undefined,
+  actions: DealViewActions,
+): TemplateResult {
+  return html`<div class="swiper-slide" data-list=${id} @click=${(event: Event) => actions.onDomesticTap(id, event)}>
+    ${quoteHeads()}
+    ${guard([page], () => (page === undefined ? null : domesticRows(id, page.rows, page.flashes)))}
+  </div>`;
+}
+
+function domesticView(state: DealViewState, actions: DealViewActions): TemplateResult {
+  const touch = (down: boolean) => () => actions.onPagerTouch(down);
+  return html`<section class=${state.view === 'domestic' ? 'neipan' : 'neipan is-hidden'}>
+    ${guard([state.exchange], () => exchangeTabs(state.exchange, actions))}
+    <div
+      class="pages swiper"
+      @pointerdown=${touch(true)}
+      @pointerup=${touch(false)}
+      @pointercancel=${touch(false)}
+    >
+      <div class="swiper-wrapper">
+        ${EXCHANGE_LIST_IDS.map((id, index) => exchangePage(id, state.pages[index], actions))}
+      </div>
+    </div>
+  </section>`;
+}
+
+function watchOverlay(
+  rows: readonly DomesticRow[],
+  flashes: ReadonlyMap<string, Flash>,
+  actions: DealViewActions,
+) {
+  return html`<div class="mask"></div>
+    <div class="overlay" data-overlay="watch" @click=${(event: Event) => actions.onDomesticTap('watch', event)}>
+      ${quoteHeads()}${domesticRows('watch', rows, flashes)}
+    </div>`;
+}
+
+export function renderDeal(state: DealViewState, actions: DealViewActions): TemplateResult {
+  return html`${styles}${headerStyles}${domesticStyles}${internationalStyles}
+    <div class="deal" @click=${actions.onAnyTap}>
+      ${guard([state.view], () => dealHeader(state.view, actions))}
+      <div class="marquee">${guard([state.marquee], () => marqueeLine(state.marquee))}</div>
+      ${guard([state.view, state.exchange, state.pages], () => domesticView(state, actions))}
+      <section class=${state.view === 'international' ? 'waipan' : 'waipan is-hidden'}>
+        ${guard([state.intl], () => internationalList(state.intl, actions.onIntlTap))}
+      </section>
+      ${guard([state.overlay, state.watch, state.flashes], () =>
+        state.overlay ? watchOverlay(state.watch, state.flashes, actions) : null,
+      )}
+    </div>`;
+}
