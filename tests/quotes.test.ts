@@ -16,9 +16,7 @@ let phone: Phone | null = null;
 
 beforeEach(async () => {
   const control = new ControlClient(inject('restUrl'));
-  await control.reset();
-  await control.reseed();
-  await control.feeds.reset();
+  await control.resetAll();
 });
 
 afterEach(async () => {

@@ -15,8 +15,7 @@ let phone: Phone | null = null;
 
 beforeEach(async () => {
   const control = new ControlClient(inject('restUrl'));
-  await control.reset();
-  await control.reseed();
+  await control.resetAll();
 });
 
 afterEach(async () => {

@@ -52,6 +52,13 @@ export class ControlClient {
   reseed = () => this.call('reseed');
   expireTokens = (token?: string) => this.call('expireTokens', { token });
 
+  /** Everything back as a journey expects to find it: no faults, seeded state, feeds open and talking. */
+  async resetAll(): Promise<void> {
+    await this.reset();
+    await this.reseed();
+    await this.feeds.reset();
+  }
+
   async requests(route?: string): Promise<ReceivedRequest[]> {
     const reply = await this.read('requests', route === undefined ? {} : { route });
     return reply.requests as ReceivedRequest[];
