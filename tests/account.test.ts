@@ -1,26 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readCaptchaCode } from '../devserver/captchaPicture';
-import { ControlClient } from './harness/control';
-import { closeBrowser, inWindow, openPhone, type Phone, waitForSplash, waitForWindow } from './harness/phone';
+import {
+  inWindow,
+  openPhone,
+  type Phone,
+  waitForSplash,
+  waitForWindow,
+  usePhoneJourneys,
+} from './harness/phone';
 
 const NEW_PHONE = '13912345678';
 const PASSWORD = 'tarde_88';
 
 let phone: Phone | null = null;
 
+usePhoneJourneys();
+
 beforeEach(async () => {
-  const control = new ControlClient(inject('restUrl'));
-  await control.resetAll();
   phone = await openPhone();
 });
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
-afterAll(closeBrowser);
 
 /** Waits until the element shows the text (replies arrive after the window has started). */
 async function waitForText(locator: Locator, text: string): Promise<void> {

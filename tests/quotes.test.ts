@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
 import {
   HOSTILE_MARKUP,
@@ -8,23 +8,13 @@ import {
   MALFORMED_MESSAGE,
 } from '../devserver/markets/scenarios';
 import { ControlClient } from './harness/control';
-import { closeBrowser, inWindow, openPhone, type Phone, pressBack, waitForWindow } from './harness/phone';
+import { inWindow, openPhone, type Phone, pressBack, waitForWindow, usePhoneJourneys } from './harness/phone';
 
 const WAIT = { timeout: 15_000, interval: 200 };
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  const control = new ControlClient(inject('restUrl'));
-  await control.resetAll();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
-afterAll(closeBrowser);
+usePhoneJourneys();
 
 /** The demo member's token, as the login screen would store it. */
 async function demoToken(restUrl: string): Promise<string> {

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { ControlClient } from './harness/control';
+import { describe, expect, it } from 'vitest';
 import {
-  closeBrowser,
   inWindow,
   openPhone,
   type Phone,
   pressBack,
   statusBarColour,
   waitForSplash,
+  usePhoneJourneys,
   waitForWindow,
 } from './harness/phone';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  const control = new ControlClient(inject('restUrl'));
-  await control.resetAll();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
-afterAll(closeBrowser);
+usePhoneJourneys();
 
 async function swipeLeft(current: Phone, windowId: string, selector: string): Promise<void> {
   const box = await inWindow(current.page, windowId, selector).boundingBox();

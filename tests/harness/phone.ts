@@ -3,7 +3,7 @@
  * shared stand-in. One Chromium per journey file.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 import { launchChromium } from './chromium';
 import { ControlClient } from './control';
 
@@ -26,6 +26,7 @@ export interface PhoneOptions {
 }
 
 let browser: Browser | null = null;
+const openPhones = new Set<Phone>();
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await launchChromium();
@@ -63,16 +64,35 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       errors.push(`console: ${message.text()}`);
     }
   });
-  await page.goto(appUrl);
-  return {
+  const phone: Phone = {
     page,
     context,
     appUrl,
     restUrl,
     control: new ControlClient(restUrl),
     errors,
-    close: () => context.close(),
+    close: async () => {
+      openPhones.delete(phone);
+      await context.close();
+    },
   };
+  openPhones.add(phone);
+  await page.goto(appUrl);
+  return phone;
+}
+
+/**
+ * The hooks every journey file wants: the shared stand-in reset before each test, every phone closed after
+ * it, and the file's Chromium ended at the end.
+ */
+export function usePhoneJourneys(): void {
+  beforeEach(async () => {
+    await new ControlClient(inject('restUrl')).resetAll();
+  });
+  afterEach(async () => {
+    for (const phone of [...openPhones]) await phone.close();
+  });
+  afterAll(closeBrowser);
 }
 
 /** An element inside a window (Playwright's CSS locators pierce the open shadow roots). */
