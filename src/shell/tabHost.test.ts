@@ -184,3 +184,21 @@ describe('the position-count poll', () => {
     expect(server.urls.filter((url) => url.includes('order_hold'))).toHaveLength(1);
   });
 });
+
+describe('the soft keyboard', () => {
+  it('hides the tab bar while the page is lower than at start, and shows it again after', async () => {
+    let height = 761;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ left: 0, top: 0, width: 375, height, right: 375, bottom: height, x: 0, y: 0 }) as DOMRect,
+    );
+    const { host } = await startHost(fakeServer());
+    const bar = () => host.manager.get('main')?.root.querySelector('.tabbar');
+    height = 450;
+    host.manager.broadcastResize(height);
+    expect(bar()?.classList.contains('is-hidden')).toBe(true);
+    height = 761;
+    host.manager.broadcastResize(height);
+    expect(bar()?.classList.contains('is-hidden')).toBe(false);
+    vi.restoreAllMocks();
+  });
+});
