@@ -35,14 +35,14 @@ const styles = html`<style>
 const backArrow = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none"
   stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
-function renderAnalog(state: AnalogState, onBack: () => void, onTap: (row: IntlRow) => void): TemplateResult {
+function renderAnalog(onBack: () => void): TemplateResult {
   return html`${styles}${internationalStyles}
     <div class="analog">
       <header class="analog-bar">
         <button class="analog-back" aria-label="返回" @click=${onBack}>${backArrow}</button>
         <span class="analog-title">${ANALOG_TITLE}</span>
       </header>
-      <div class="analog-list">${internationalList(state.rows, onTap)}</div>
+      <div class="analog-list"></div>
     </div>`;
 }
 
@@ -55,9 +55,12 @@ export function start(win: Win): void {
     const target = intlTarget(row, 'analog');
     win.open(target.screen, target.extras, { waitingTitle: target.waitingTitle });
   };
+  // The frame is drawn once; a message redraws only the rows, in their own container.
+  if (win.isOpen()) render(renderAnalog(back), win.view);
+  const list = win.view.querySelector<HTMLElement>('.analog-list');
   const draw = () => {
     drawPending = false;
-    if (win.isOpen()) render(renderAnalog(state, back, onTap), win.view);
+    if (win.isOpen() && list !== null) render(internationalList(state.rows, onTap), list);
   };
   const requestDraw = () => {
     if (drawPending) return;

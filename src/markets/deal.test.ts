@@ -399,6 +399,22 @@ describe('the watchlist overlay', () => {
     expect(deal.host.manager.isOpen('deal')).toBe(true);
   });
 
+  it('shows the latest watched rows when opened again after messages came while it was closed', async () => {
+    const deal = await openDeal();
+    const { domestic } = await connect(deal);
+    click(deal.root, '.header-self');
+    await vi.advanceTimersByTimeAsync(0);
+    await receive(domestic, domesticMessage([rb]));
+    click(deal.root, '.mask');
+    await vi.advanceTimersByTimeAsync(0);
+    await receive(domestic, domesticMessage([{ ...rb, last: '3960' }]));
+    click(deal.root, '.header-self');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlayRows(deal).map((row) => [row.contract, row.price])).toEqual([['rb1810', '3960']]);
+    await receive(domestic, domesticMessage([{ ...rb, last: '3970' }]));
+    expect(overlayRows(deal).map((row) => [row.price, row.classes])).toEqual([['3970', ['is-up']]]);
+  });
+
   it('fetches the watchlist again on reloadSelf', async () => {
     const deal = await openDeal();
     deal.host.manager.fire('deal', 'reloadSelf', {});

@@ -14,15 +14,26 @@ import { tappedRow } from './domesticListView';
 import {
   buildDomesticLists,
   cacheText,
+  type DomesticListId,
   type DomesticLists,
+  type DomesticRow,
   EXCHANGE_LIST_IDS,
   flashDomestic,
   restoreLists,
 } from './domesticRows';
-import { type DealViewActions, type DealViewState, renderDeal } from './dealView';
-import { nextPages } from './exchangePages';
+import {
+  type DealViewActions,
+  type DealViewState,
+  dealIntlHost,
+  dealRowHost,
+  renderDeal,
+  renderDealIntl,
+  renderDealRows,
+} from './dealView';
+import { type ExchangePage, nextPages } from './exchangePages';
 import { domesticListFeed, internationalListFeed } from './feedTable';
-import { applyIntlMessage, endFlashes, initialIntlRows, intlTarget } from './internationalRows';
+import type { Flash } from './flashRule';
+import { applyIntlMessage, endFlashes, type IntlRow, initialIntlRows, intlTarget } from './internationalRows';
 import { createLastPrices } from './lastPrices';
 import { exchangeLists } from './productTable';
 import { parseDomesticMessage, parseQuoteMessage } from './quoteFormats';
@@ -37,6 +48,10 @@ const SWIPE_SETTLE_MS = 400;
 
 interface DealState extends DealViewState {
   lists: DomesticLists;
+  /** The exchange pages as last drawn (a page out of sight keeps what it showed). */
+  pages: readonly ExchangePage[];
+  flashes: ReadonlyMap<string, Flash>;
+  intl: readonly IntlRow[];
   /** Prices of the rows on screen, to flash the next message against; emptied on every new connection. */
   prices: ReadonlyMap<string, string>;
   watchlist: WatchlistRecord | null;
@@ -44,9 +59,22 @@ interface DealState extends DealViewState {
   touched: boolean;
 }
 
+interface DrawnRows {
+  host: HTMLElement;
+  rows: readonly DomesticRow[];
+  flashes: ReadonlyMap<string, Flash>;
+}
+
 /** What the screen holds besides what it draws. */
 interface DealSession {
   drawPending: boolean;
+  /** What the pending redraw covers: the page frame, the domestic rows, the international rows. */
+  screenDirty: boolean;
+  rowsDirty: boolean;
+  intlDirty: boolean;
+  /** What each list's host shows, so a list whose rows and flashes are the same is not walked again. */
+  drawnRows: Map<DomesticListId, DrawnRows>;
+  intlHost: HTMLElement | null;
   cachePending: boolean;
   /** The cache texts last written, so an unchanged list is not written again. */
   cached: string[];
@@ -64,7 +92,6 @@ export function start(win: Win): void {
     exchange: 0,
     lists,
     pages: [],
-    watch: lists.watch,
     flashes: new Map(),
     prices: new Map(),
     watchlist: null,
@@ -75,6 +102,11 @@ export function start(win: Win): void {
   };
   const session: DealSession = {
     drawPending: false,
+    screenDirty: false,
+    rowsDirty: false,
+    intlDirty: false,
+    drawnRows: new Map(),
+    intlHost: null,
     cachePending: false,
     cached: [],
     reconnectBox: null,
@@ -84,21 +116,67 @@ export function start(win: Win): void {
     removeDismissible: null,
   };
 
-  const draw = () => {
-    session.drawPending = false;
-    if (!win.isOpen()) return;
+  const drawList = (
+    list: DomesticListId,
+    rows: readonly DomesticRow[],
+    flashes: ReadonlyMap<string, Flash>,
+  ) => {
+    const drawn = session.drawnRows.get(list);
+    // A host stays in the page as long as its list is shown; look it up again only once it has left.
+    const host = drawn?.host.isConnected ? drawn.host : dealRowHost(win.view, list);
+    if (host === null) {
+      session.drawnRows.delete(list);
+      return;
+    }
+    if (drawn !== undefined && drawn.host === host && drawn.rows === rows && drawn.flashes === flashes)
+      return;
+    render(renderDealRows(list, rows, flashes), host);
+    session.drawnRows.set(list, { host, rows, flashes });
+  };
+  const drawRows = () => {
     state.pages = nextPages(state.pages, state.lists, state.flashes, {
       domesticShown: state.view === 'domestic',
       exchange: state.exchange,
       touched: state.touched,
     });
-    state.watch = state.lists.watch;
-    render(renderDeal(state, actions), win.view);
+    EXCHANGE_LIST_IDS.forEach((list, index) => {
+      const page = state.pages[index];
+      if (page !== undefined) drawList(list, page.rows, page.flashes);
+    });
+    // A closed overlay's host is gone from the page; forget it so it can be collected.
+    if (state.overlay) drawList('watch', state.lists.watch, state.flashes);
+    else session.drawnRows.delete('watch');
   };
-  const requestDraw = () => {
+  const drawIntl = () => {
+    if (session.intlHost?.isConnected !== true) session.intlHost = dealIntlHost(win.view);
+    if (session.intlHost !== null) render(renderDealIntl(state.intl, actions), session.intlHost);
+  };
+  const draw = () => {
+    session.drawPending = false;
+    const { screenDirty, rowsDirty, intlDirty } = session;
+    session.screenDirty = false;
+    session.rowsDirty = false;
+    session.intlDirty = false;
+    if (!win.isOpen()) return;
+    if (screenDirty) render(renderDeal(state, actions), win.view);
+    // The frame can bring a list into sight (another page, the overlay), so its rows follow it.
+    if (screenDirty || rowsDirty) drawRows();
+    if (intlDirty) drawIntl();
+  };
+  type DrawPart = 'screen' | 'rows' | 'intl';
+  /** Asks for one redraw of the parts named before the task ends. */
+  const requestDraw = (part: DrawPart = 'screen') => {
+    if (part === 'screen') session.screenDirty = true;
+    else if (part === 'rows') session.rowsDirty = true;
+    else session.intlDirty = true;
     if (session.drawPending) return;
     session.drawPending = true;
     queueMicrotask(draw);
+  };
+  const drawNow = () => {
+    session.screenDirty = true;
+    session.intlDirty = true;
+    draw();
   };
 
   const writeCaches = () => {
@@ -211,7 +289,7 @@ export function start(win: Win): void {
     state.lists = next;
     state.flashes = flashes;
     state.prices = prices;
-    requestDraw();
+    requestDraw('rows');
     scheduleCacheWrite();
   };
 
@@ -219,7 +297,7 @@ export function start(win: Win): void {
     const rows = endFlashes(state.intl);
     if (rows !== state.intl) {
       state.intl = rows;
-      requestDraw();
+      requestDraw('intl');
     }
     closeReconnectBox();
   };
@@ -227,11 +305,11 @@ export function start(win: Win): void {
   const onIntlMessage = (message: unknown) => {
     const update = applyIntlMessage(state.intl, parseQuoteMessage(message), 'deal', lastPrices.get);
     state.intl = update.rows;
-    requestDraw();
+    requestDraw('intl');
     for (const [key, price] of update.stored) lastPrices.set(key, price);
   };
 
-  draw();
+  drawNow();
   const pages = win.view.querySelector<HTMLElement>('.pages');
   if (pages !== null) {
     session.slider = createSlider(win, pages, {
@@ -248,7 +326,7 @@ export function start(win: Win): void {
       const data = isRecord(reply) ? reply.data : undefined;
       if (!codeZero(reply) || typeof data !== 'string' || data === '') return;
       state.marquee = data;
-      draw();
+      drawNow();
       const line = win.view.querySelector<HTMLElement>('.marquee-line');
       if (line !== null) startMarquee(win, line);
     })

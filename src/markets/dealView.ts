@@ -1,7 +1,8 @@
 /**
  * The quotes tab's page: header, marquee, the domestic view with its four exchange pages, the
  * international view and the watchlist overlay. Every part is guarded by the state it shows, so a message
- * of one feed redraws only what it changed.
+ * of one feed redraws only what it changed. The rows of every list are drawn into their hosts on their
+ * own (`renderDealRows`, `renderDealIntl`), so a message never walks the rest of the page.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
@@ -10,7 +11,6 @@ import { dealHeader, type DealView, type HeaderActions, headerStyles } from './d
 import { domesticRows, domesticStyles, quoteHeads } from './domesticListView';
 import { type DomesticListId, type DomesticRow, EXCHANGE_LIST_IDS } from './domesticRows';
 import type { Flash } from './flashRule';
-import type { ExchangePage } from './exchangePages';
 import { internationalList, internationalStyles } from './internationalListView';
 import type { IntlRow } from './internationalRows';
 import { exchangeLists } from './productTable';
@@ -19,13 +19,9 @@ export interface DealViewState {
   view: DealView;
   /** Index of the exchange page shown, in the order of the segmented control. */
   exchange: number;
-  pages: readonly ExchangePage[];
-  watch: readonly DomesticRow[];
-  flashes: ReadonlyMap<string, Flash>;
   overlay: boolean;
   /** The marquee's markup as the server sent it; sanitised here. */
   marquee: string | null;
-  intl: readonly IntlRow[];
 }
 
 export interface DealViewActions extends HeaderActions {
@@ -94,14 +90,10 @@ function exchangeTabs(selected: number, actions: DealViewActions): TemplateResul
   </nav>`;
 }
 
-function exchangePage(
-  id: DomesticListId,
-  page: ExchangePage | undefined,
-  actions: DealViewActions,
-): TemplateResult {
+// The rows are drawn into the page after its heads by `renderDealRows`.
+function exchangePage(id: DomesticListId, actions: DealViewActions): TemplateResult {
   return html`<div class="swiper-slide" data-list=${id} @click=${(event: Event) => actions.onDomesticTap(id, event)}>
     ${quoteHeads()}
-    ${guard([page], () => (page === undefined ? null : domesticRows(id, page.rows, page.flashes)))}
   </div>`;
 }
 
@@ -116,21 +108,41 @@ function domesticView(state: DealViewState, actions: DealViewActions): TemplateR
       @pointercancel=${touch(false)}
     >
       <div class="swiper-wrapper">
-        ${EXCHANGE_LIST_IDS.map((id, index) => exchangePage(id, state.pages[index], actions))}
+        ${EXCHANGE_LIST_IDS.map((id) => exchangePage(id, actions))}
       </div>
     </div>
   </section>`;
 }
 
-function watchOverlay(
-  rows: readonly DomesticRow[],
-  flashes: ReadonlyMap<string, Flash>,
-  actions: DealViewActions,
-) {
+function watchOverlay(actions: DealViewActions) {
   return html`<div class="mask"></div>
     <div class="overlay" data-overlay="watch" @click=${(event: Event) => actions.onDomesticTap('watch', event)}>
-      ${quoteHeads()}${domesticRows('watch', rows, flashes)}
+      ${quoteHeads()}
     </div>`;
+}
+
+/** Where `renderDealRows` draws each list, once `renderDeal` has drawn the page; null for one not shown. */
+export function dealRowHost(root: ParentNode, list: DomesticListId): HTMLElement | null {
+  const selector = list === 'watch' ? '[data-overlay="watch"]' : `.swiper-slide[data-list="${list}"]`;
+  return root.querySelector<HTMLElement>(selector);
+}
+
+/** One list's rows, drawn into its host after the heads. */
+export function renderDealRows(
+  list: DomesticListId,
+  rows: readonly DomesticRow[],
+  flashes: ReadonlyMap<string, Flash>,
+): TemplateResult {
+  return domesticRows(list, rows, flashes);
+}
+
+/** The section `renderDealIntl` draws into, once `renderDeal` has drawn the page. */
+export function dealIntlHost(root: ParentNode): HTMLElement | null {
+  return root.querySelector<HTMLElement>('.waipan');
+}
+
+export function renderDealIntl(rows: readonly IntlRow[], actions: DealViewActions): TemplateResult {
+  return internationalList(rows, actions.onIntlTap);
 }
 
 export function renderDeal(state: DealViewState, actions: DealViewActions): TemplateResult {
@@ -138,12 +150,8 @@ export function renderDeal(state: DealViewState, actions: DealViewActions): Temp
     <div class="deal" @click=${actions.onAnyTap}>
       ${guard([state.view], () => dealHeader(state.view, actions))}
       <div class="marquee">${guard([state.marquee], () => marqueeLine(state.marquee))}</div>
-      ${guard([state.view, state.exchange, state.pages], () => domesticView(state, actions))}
-      <section class=${state.view === 'international' ? 'waipan' : 'waipan is-hidden'}>
-        ${guard([state.intl], () => internationalList(state.intl, actions.onIntlTap))}
-      </section>
-      ${guard([state.overlay, state.watch, state.flashes], () =>
-        state.overlay ? watchOverlay(state.watch, state.flashes, actions) : null,
-      )}
+      ${guard([state.view, state.exchange], () => domesticView(state, actions))}
+      <section class=${state.view === 'international' ? 'waipan' : 'waipan is-hidden'}></section>
+      ${guard([state.overlay], () => (state.overlay ? watchOverlay(actions) : null))}
     </div>`;
 }

@@ -47,9 +47,10 @@ export const EMPTY_LISTS: DomesticLists = Object.freeze({
   watch: Object.freeze([]),
 });
 
-function listIndexOf(group: ExchangeGroup): number {
-  return exchangeLists.findIndex((list) => list.group === group);
-}
+/** Exchange group → index of its list, looked up once per entry of every message. */
+const LIST_INDEX_OF_GROUP: ReadonlyMap<ExchangeGroup, number> = new Map(
+  exchangeLists.map((list, index) => [list.group, index]),
+);
 
 /** What the name column shows: the table's name, or the product code when the table lacks it. */
 export function rowName(contract: string): string {
@@ -63,7 +64,8 @@ export function isRiseRow(row: Pick<DomesticRow, 'percent'>): boolean {
 
 function rowsByKey(lists: DomesticLists): Map<string, DomesticRow> {
   const byKey = new Map<string, DomesticRow>();
-  for (const row of [...lists.exchanges.flat(), ...lists.watch]) byKey.set(row.key, row);
+  for (const rows of lists.exchanges) for (const row of rows) byKey.set(row.key, row);
+  for (const row of lists.watch) byKey.set(row.key, row);
   return byKey;
 }
 
@@ -118,8 +120,10 @@ export function buildDomesticLists(
     if (changed === null) continue;
     const row = kept !== undefined && sameRow(kept, changed) ? kept : changed;
     if (self) watch.push(row);
+    if (entry.item.code !== LISTED_CODE) continue;
     const group = exchangeGroupOf(entry.key);
-    if (entry.item.code === LISTED_CODE && group !== undefined) exchanges[listIndexOf(group)]?.push(row);
+    const index = group === undefined ? undefined : LIST_INDEX_OF_GROUP.get(group);
+    if (index !== undefined) exchanges[index]?.push(row);
   }
   return usable === 0 ? null : { exchanges, watch };
 }

@@ -80,7 +80,40 @@ function ownEntries(message: unknown): [string, unknown][] {
   return isRecord(message) ? Object.entries(message) : [];
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether a trimmed text is a plain decimal number: optional sign, digits with an optional point (or a point
+ * and digits), optional exponent. A char loop, as every field of every message goes through it.
+ */
+function isDecimalText(text: string): boolean {
+  const end = text.length;
+  let at = 0;
+  const first = text.charCodeAt(0);
+  if (first === 43 || first === 45) at += 1;
+  let digits = 0;
+  while (at < end && isDigit(text.charCodeAt(at))) {
+    at += 1;
+    digits += 1;
+  }
+  if (at < end && text.charCodeAt(at) === 46) {
+    at += 1;
+    while (at < end && isDigit(text.charCodeAt(at))) {
+      at += 1;
+      digits += 1;
+    }
+  }
+  if (digits === 0) return false;
+  if (at < end && (text.charCodeAt(at) | 32) === 101) {
+    at += 1;
+    const sign = text.charCodeAt(at);
+    if (sign === 43 || sign === 45) at += 1;
+    const exponentStart = at;
+    while (at < end && isDigit(text.charCodeAt(at))) at += 1;
+    if (at === exponentStart) return false;
+  }
+  return at === end;
+}
 
 /**
  * A quote value as a finite number, or null. Texts must hold a plain decimal number: "Infinity", hex and
@@ -91,7 +124,7 @@ export function quoteNumber(text: QuoteValue | undefined): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
+  if (!isDecimalText(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
@@ -166,7 +199,14 @@ export function productCode(contract: string): string {
 
 /** The letters of a contract in the case it writes them, for the display-name lookup (`rb1810` → `rb`). */
 export function contractLetters(contract: string): string {
-  return contract.replace(/\d/g, '');
+  let letters = '';
+  let from = 0;
+  for (let at = 0; at < contract.length; at += 1) {
+    if (!isDigit(contract.charCodeAt(at))) continue;
+    letters += contract.slice(from, at);
+    from = at + 1;
+  }
+  return from === 0 ? contract : letters + contract.slice(from);
 }
 
 const NO_CHANGE: DomesticChange = { change: 0, percent: '0.00' };
