@@ -14,7 +14,7 @@ export interface PriceSpec {
   decimals: number;
 }
 
-/** Prices in ticks of the spec; `volume` in lots since the start. */
+/** Prices in ticks of the instrument's price terms; `volume` in lots since the start. */
 export interface WalkState {
   open: number;
   high: number;

@@ -9,7 +9,7 @@ import { isWebAddress } from './runtime';
 
 /**
  * `outside`: a service outside the system (the IP lookup); `path` is then its whole http(s) address, and
- * the request carries no token, no `X-Requested-With` and no cookies, whatever the spec asks, so nothing
+ * the request carries no token, no `X-Requested-With` and no cookies, whatever the caller asks, so nothing
  * of the login reaches a third party.
  */
 export type HostRole = 'rest' | 'rest2' | 'outside';
