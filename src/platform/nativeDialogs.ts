@@ -89,9 +89,13 @@ export class NativeLayer {
     if (title !== '') box.append(element('div', 'nd-waiting-title', title));
     mask.append(box);
     this.layer.append(mask);
-    const close = () => mask.remove();
-    scope.add(close);
-    return { close };
+    const forget = scope.add(() => mask.remove());
+    return {
+      close: () => {
+        forget();
+        mask.remove();
+      },
+    };
   }
 
   dialogsFor(scope: Scope): NativeDialogs {

@@ -5,7 +5,7 @@
 export class Scope {
   private readonly timeouts = new Set<number>();
   private readonly intervals = new Set<number>();
-  private readonly cleanups: Array<() => void> = [];
+  private readonly cleanups = new Set<() => void>();
   private disposed = false;
 
   get isDisposed(): boolean {
@@ -43,13 +43,19 @@ export class Scope {
     this.intervals.delete(handle);
   }
 
-  /** Runs `cleanup` when the scope is disposed (at once when it already is). */
-  add(cleanup: () => void): void {
+  /**
+   * Runs `cleanup` when the scope is disposed (at once when it already is); returns its removal, for a
+   * resource that ends earlier, so a long-lived window does not collect spent clean-ups.
+   */
+  add(cleanup: () => void): () => void {
     if (this.disposed) {
       cleanup();
-      return;
+      return () => undefined;
     }
-    this.cleanups.push(cleanup);
+    this.cleanups.add(cleanup);
+    return () => {
+      this.cleanups.delete(cleanup);
+    };
   }
 
   dispose(): void {
@@ -59,7 +65,9 @@ export class Scope {
     for (const handle of this.intervals) window.clearInterval(handle);
     this.timeouts.clear();
     this.intervals.clear();
-    for (const cleanup of this.cleanups.splice(0).reverse()) {
+    const cleanups = [...this.cleanups].reverse();
+    this.cleanups.clear();
+    for (const cleanup of cleanups) {
       try {
         cleanup();
       } catch (error) {

@@ -62,9 +62,10 @@ export function createWin(record: WindowRecord, manager: WindowManager): Win {
     clearInterval: (handle) => scope.clearInterval(handle),
     nextFrame: (fn) => {
       const handle = window.requestAnimationFrame(() => {
+        forget();
         if (!scope.isDisposed) fn();
       });
-      scope.add(() => window.cancelAnimationFrame(handle));
+      const forget = scope.add(() => window.cancelAnimationFrame(handle));
     },
 
     request: (spec) =>
