@@ -23,7 +23,7 @@ export const domesticStyles = html`<style>
   .row.is-down { background: rgba(0, 255, 0, 0.3); }
   .row-title { display: flex; flex-direction: column; min-width: 0; }
   .row-name { font-size: 15px; color: #333; line-height: 20px; }
-  .row-contract { font-size: 12px; color: #999; line-height: 16px; }
+  .row-contract { font-size: 12px; color: #333; line-height: 16px; }
   .row-name, .row-contract { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
   .row-price { font-size: 16px; font-variant-numeric: tabular-nums; color: #ee3800; }
   .row.is-fall .row-price { color: #00c56b; }

@@ -1,4 +1,6 @@
+import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { domesticRows, domesticStyles } from './domesticListView';
 import {
   buildDomesticLists,
   cacheText,
@@ -227,4 +229,45 @@ describe('the watchlist record', () => {
   it('watches nothing before the first fetch', () => {
     expect(watchedCodes(null).size).toBe(0);
   });
+});
+
+describe('row colours', () => {
+  const row = (stop: boolean, percent: string): DomesticRow => ({
+    key: 'RB',
+    contract: 'rb1810',
+    name: '螺纹钢',
+    price: '3950',
+    percent,
+    stop,
+    self: true,
+  });
+  const colourOf = (host: Element, selector: string) => {
+    const element = host.querySelector(selector);
+    return element === null ? null : getComputedStyle(element).color;
+  };
+
+  // Exchange rows show the percent on a pill (white text), the watchlist as coloured text.
+  it.each([
+    ['list1', false, '1.28', '#333', '#ee3800'],
+    ['list1', false, '-0.41', '#333', '#00c56b'],
+    ['list1', true, '1.28', '#999', '#aaa'],
+    ['watch', false, '1.28', '#333', '#ee3800'],
+    ['watch', false, '-0.41', '#333', '#00c56b'],
+    ['watch', true, '-0.41', '#999', '#aaa'],
+  ] as const)(
+    '%s, stopped %s, percent %s: name and contract %s, price %s',
+    (list, stop, percent, text, price) => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      render(domesticStyles, host);
+      const rows = document.createElement('div');
+      host.append(rows);
+      render(domesticRows(list, [row(stop, percent)], new Map()), rows);
+      expect(colourOf(host, '.row-name')).toBe(text);
+      expect(colourOf(host, '.row-contract')).toBe(text);
+      expect(colourOf(host, '.row-price')).toBe(price);
+      if (list === 'watch') expect(colourOf(host, '.row-percent-text')).toBe(price);
+      host.remove();
+    },
+  );
 });
