@@ -54,6 +54,7 @@ describe('readMemberReply', () => {
   it.each([
     ['code "999"', { code: '999', msg: '请重新登录' }],
     ['code "999" beside a record', { code: '999', data: { id: 1 } }],
+    ['code 999 as a number', { code: 999, data: { id: 1 } }],
   ])('a dead token: %s', (_name, reply) => {
     expect(readMemberReply(reply)).toEqual({ kind: 'tokenDead' });
   });
@@ -63,7 +64,6 @@ describe('readMemberReply', () => {
     ['null data', { status: 1, data: null }],
     ['a list as data', { status: 1, data: [] }],
     ['a text as data', { status: 1, data: 'x' }],
-    ['code 999 as a number', { code: 999 }],
     ['not a record', 'error'],
     ['nothing', undefined],
   ])('none: %s', (_name, reply) => {

@@ -113,8 +113,11 @@ describe('start, logged in', () => {
     },
   );
 
-  it('drops a dead token (code "999") and shows 登录 at once', async () => {
-    const { kit } = await openMy({ [MEMBER]: DEAD, [TASKS]: { json: { data: { no_finish: 3 } } } });
+  it.each<[string, FakeAnswer]>([
+    ['code "999"', DEAD],
+    ['code 999 as a number', { json: { status: 0, code: 999, msg: '登录已失效' } }],
+  ])('drops a dead token (%s) and shows 登录 at once', async (_name, dead) => {
+    const { kit } = await openMy({ [MEMBER]: dead, [TASKS]: { json: { data: { no_finish: 3 } } } });
     expect(window.localStorage.getItem('_token')).toBeNull();
     expect(text(kit, '.my-login')).toBe('登录');
     expect(kit.has('my', '.my-avatar')).toBe(false);

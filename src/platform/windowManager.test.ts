@@ -43,7 +43,7 @@ describe('opening windows', () => {
     expect(host.nativeEl.querySelectorAll('.nd-waiting')).toHaveLength(1);
   });
 
-  it('lists displayed windows bottom first, without the launch window beneath them', async () => {
+  it('lists displayed windows oldest first, without the launch window beneath them', async () => {
     const host = createTestHost({ screens: { index: noop, main: noop, guide: noop } });
     host.manager.openRoot('index');
     host.manager.preload('main');
@@ -51,7 +51,7 @@ describe('opening windows', () => {
     await settle();
     expect(host.manager.displayed()).toEqual(['guide']);
     host.manager.open('main');
-    expect(host.manager.displayed()).toEqual(['guide', 'main']);
+    expect(host.manager.displayed()).toEqual(['main', 'guide']);
     expect(host.manager.front()?.id).toBe('main');
   });
 
@@ -110,6 +110,22 @@ describe('window events', () => {
       screens: { index: noop, main: (win) => win.listen('message', () => got.push(win.id)), register: noop },
     });
     host.manager.openRoot('index');
+    host.manager.open('main');
+    host.manager.open('register');
+    await settle();
+    host.wins.get('register')?.fireFirstDisplayed('message', {});
+    await settle();
+    expect(got).toEqual(['main']);
+  });
+
+  it('sends message to the tab host on the first run, with the guide left open beneath it', async () => {
+    const got: string[] = [];
+    const listen = (win: Win) => win.listen('message', () => got.push(win.id));
+    const host = createTestHost({ screens: { index: noop, main: listen, guide: listen, register: noop } });
+    host.manager.openRoot('index');
+    host.manager.preload('main');
+    host.manager.open('guide', {}, { waiting: false });
+    await settle();
     host.manager.open('main');
     host.manager.open('register');
     await settle();

@@ -139,10 +139,14 @@ export class WindowManager {
     return this.windows.has(id);
   }
 
-  /** Displayed top-level windows, bottom first; the launch window beneath them all is not listed. */
+  /**
+   * Displayed top-level windows, oldest first; the launch window beneath them all is not listed. Creation
+   * order, not stacking order: the tab host, preloaded before the guide, stays first on the first run too,
+   * where the guide is left open beneath it.
+   */
   displayed(): string[] {
-    return this.stack
-      .filter((record) => record.visible && record.id !== this.rootId)
+    return [...this.windows.values()]
+      .filter((record) => record.parent === null && record.visible && record.id !== this.rootId)
       .map((record) => record.id);
   }
 

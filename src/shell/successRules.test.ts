@@ -25,7 +25,8 @@ describe('success families', () => {
     ['nested code on a number', nestedCodeOk, { data: { code: 0 } }, false],
     ['msg 成功', msgSuccess, { msg: '成功' }, true],
     ['token dead', tokenDead, { code: '999' }, true],
-    ['token dead only as text', tokenDead, { code: 999 }, false],
+    ['token dead as a number', tokenDead, { code: 999 }, true],
+    ['token dead rejects 9990', tokenDead, { code: '9990' }, false],
   ])('%s', (_name, rule, reply, expected) => {
     expect(rule(reply)).toBe(expected);
   });

@@ -38,7 +38,7 @@ export const codeTrue = (reply: unknown): boolean => isTrue(field(reply, 'code')
 export const codeZero = (reply: unknown): boolean => equalTo(field(reply, 'code'), 0);
 export const nestedCodeOk = (reply: unknown): boolean => field(field(reply, 'data'), 'code') === '0000';
 export const msgSuccess = (reply: unknown): boolean => field(reply, 'msg') === '成功';
-export const tokenDead = (reply: unknown): boolean => field(reply, 'code') === '999';
+export const tokenDead = (reply: unknown): boolean => equalTo(field(reply, 'code'), 999);
 
 /** The reply's `msg` as text to show, or the empty text. */
 export function replyMsg(reply: unknown): string {
