@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, fakeRest } from './fakeRest';
 import { start as startLogin } from './login';
 import { type Kit, startKit } from './screenTestKit';
+import { useScreenTestClock } from '../platform/testClock';
 
 const LOGIN = '/index.php/api/login/login';
 
@@ -20,15 +21,7 @@ function fillAndLogin(kit: Kit, phone = '13812345678', password = 'secret1') {
   kit.tap('login', '.login-submit');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useScreenTestClock();
 
 describe('login form at start', () => {
   it.each([

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, type FakeRest, fakeRest, heldAnswer } from './fakeRest';
 import { start as startMy } from './my';
 import { MY_ENTRIES, type EntryKey } from './myEntries';
 import { type Kit, startKit } from './screenTestKit';
+import { useScreenTestClock } from '../platform/testClock';
 
 const MEMBER = '/index.php/api/member/index';
 const TASKS = '/api/member/integral';
@@ -36,15 +37,7 @@ const text = (kit: Kit, selector: string) =>
 const badge = (kit: Kit) => text(kit, '.my-badge');
 const page = (kit: Kit) => kit.el('my', '.my').textContent ?? '';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useScreenTestClock();
 
 describe('start, logged in', () => {
   it('asks for the task count on the second host and the member, both with the token', async () => {

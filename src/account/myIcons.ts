@@ -1,22 +1,9 @@
 /** Line pictures of the `my` tab's entries, our own. */
 import { svg, type TemplateResult } from 'lit-html';
+import type { EntryKey } from './myEntries';
 
-export type MyIcon =
-  | 'setting'
-  | 'arrow'
-  | 'tuiguang'
-  | 'activeCenter'
-  | 'myCoupon'
-  | 'credits'
-  | 'broker'
-  | 'bind'
-  | 'estimate'
-  | 'show'
-  | 'record'
-  | 'financialDetails'
-  | 'risk'
-  | 'question'
-  | 'about';
+/** One picture per entry that shows one, plus the row arrow. */
+export type MyIcon = Exclude<EntryKey, 'profile' | 'login' | 'badge' | 'pay' | 'drawing'> | 'arrow';
 
 const PATHS: Record<MyIcon, TemplateResult> = {
   setting: svg`<circle cx="12" cy="12" r="3"/><path d="M19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z"/>`,

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeAnswer, type FakeRest, fakeRest } from './fakeRest';
 import { start as startForgetPass } from './forgetPass';
 import { type Kit, startKit } from './screenTestKit';
 import { start as startXiugaiPass } from './xiugaiPass';
+import { useScreenTestClock } from '../platform/testClock';
 
 const SEND_CODE = '/index.php/api/login/send_code';
 const RESET = '/index.php/api/login/password';
@@ -23,14 +24,10 @@ const failures: Array<[string, FakeAnswer]> = [
   ['malformed JSON', { text: '{', contentType: 'application/json' }],
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-  window.localStorage.setItem('_token', 'tk-9');
-});
+useScreenTestClock();
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  window.localStorage.setItem('_token', 'tk-9');
 });
 
 describe('forgetPass', () => {

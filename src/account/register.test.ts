@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, type FakeRest, fakeRest } from './fakeRest';
 import { start as startRegister } from './register';
 import { type Kit, startKit } from './screenTestKit';
+import { useScreenTestClock } from '../platform/testClock';
 
 const NOW = 1_700_000_000_123;
 const STAMP = '1700000000000';
@@ -39,15 +40,11 @@ function fillForm(kit: Kit): void {
   kit.type('register', 'repassword', 'abc123');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  window.localStorage.clear();
-  window.localStorage.setItem('_token', 'tk-old');
-});
+useScreenTestClock();
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  vi.setSystemTime(NOW);
+  window.localStorage.setItem('_token', 'tk-old');
 });
 
 describe('start', () => {

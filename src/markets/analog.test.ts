@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '../platform/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startAnalog } from './analog';
 import { allInstrumentsMessage, intlMessage } from './quoteFixtures';
 import { type FakeWebSocket, fakeServer, installFakeWebSocket } from './testFeeds';
+import { useScreenTestClock } from '../platform/testClock';
 
 interface Analog {
   host: TestHost;
@@ -45,15 +46,7 @@ function row(analog: Analog, code: string): HTMLElement {
 const flashOf = (element: HTMLElement) =>
   element.classList.contains('is-up') ? 'up' : element.classList.contains('is-down') ? 'down' : 'none';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+useScreenTestClock();
 
 describe('the simulated-trading window', () => {
   it('shows its title and the ten rows, and back only hides it with its feed running', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '../platform/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startDeal } from './deal';
@@ -12,6 +12,7 @@ import {
   fakeServer,
   installFakeWebSocket,
 } from './testFeeds';
+import { useScreenTestClock } from '../platform/testClock';
 
 const DOMESTIC_URL = 'ws://localhost:8086';
 const LIST_URL = 'ws://localhost:8081';
@@ -122,16 +123,7 @@ function waitingTitles(host: TestHost): string[] {
   return [...host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent ?? '');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+useScreenTestClock();
 
 describe('quotes tab start', () => {
   it('preloads the hidden simulated-trading window and opens in the domestic view', async () => {

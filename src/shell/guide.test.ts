@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../platform/testHost';
 import { start as startGuide } from './guide';
+import { useScreenTestClock } from '../platform/testClock';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useScreenTestClock();
 
 function startOn(os: 'android' | 'ios', fetch: typeof globalThis.fetch) {
   const host = createTestHost({

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '../platform/testHost';
 import type { Win } from '../platform/types';
 import { start as startTabHost } from './tabHost';
+import { useScreenTestClock } from '../platform/testClock';
 
 interface FakeServer {
   fetch: typeof fetch;
@@ -55,14 +56,7 @@ function badge(host: TestHost, id: string): string | null {
   return host.manager.get('main')?.root.querySelector(`[data-badge="${id}"]`)?.textContent ?? null;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  window.localStorage.clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useScreenTestClock();
 
 describe('tab host start', () => {
   it('creates the five tab windows in their order above the bar, showing only home', async () => {
