@@ -8,6 +8,7 @@ import { createStore, WINDOW_STORE_PREFIX } from './platform/store';
 import { WindowManager } from './platform/windowManager';
 import { settings } from './settings';
 import { resolveScreen } from './shell/screens';
+import { readWindowEvent } from './shell/windowEvents';
 
 const host = createHost(document.body, settings);
 const manager = new WindowManager(host.area, {
@@ -18,6 +19,7 @@ const manager = new WindowManager(host.area, {
   native: host.native,
   fetch: window.fetch.bind(window),
   resolveScreen,
+  readEvent: readWindowEvent,
   windowStyles: `${windowCss}\n${windowFrameCss}`,
 });
 host.attach(manager);

@@ -3,6 +3,9 @@
  * (for the token-less polls). A wrong phone and a wrong password get the same answer, so the reply does
  * not tell which numbers have accounts.
  */
+import { loginCall } from '../../src/account/calls';
+import type { LoginReply } from '../../src/account/records';
+import { routeKey } from '../../src/platform/call';
 import { TOKEN_DEAD_REPLY } from '../auth';
 import { endSession, endToken, issueLogin, memberForToken } from '../grants';
 import { clearedSessionCookie, sessionCookie } from '../http/cookies';
@@ -21,10 +24,8 @@ async function login(req: RouteRequest): Promise<Reply> {
   const member = findMemberByPhone(req.state, phone.trim());
   if (member === null || !(await verifyPassword(password, member.passwordHash))) return REFUSED;
   const { token, sessionId } = issueLogin(req.state, member);
-  return json(
-    { status: 1, msg: '登录成功', _token: token },
-    { headers: { 'Set-Cookie': sessionCookie(sessionId) } },
-  );
+  const body: LoginReply = { status: 1, msg: '登录成功', _token: token };
+  return json(body, { headers: { 'Set-Cookie': sessionCookie(sessionId) } });
 }
 
 /** Ends what the request itself presents: its token (with its login's session) and its session cookie. */
@@ -37,7 +38,7 @@ function logout(req: RouteRequest): Reply {
 }
 
 export const loginRoutes: RouteTable = {
-  'POST /index.php/api/login/login': login,
+  [routeKey(loginCall)]: login,
   // The `my` tab sends the logout as a GET; POST is accepted for the same effect.
   'GET /index.php/api/login/loginout': logout,
   'POST /index.php/api/login/loginout': logout,

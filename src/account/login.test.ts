@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, fakeRest } from './fakeRest';
+import { type FakeAnswer, fakeRest } from '../testing/fakeRest';
 import { start as startLogin } from './login';
-import { type Kit, startKit } from './screenTestKit';
-import { useScreenTestClock } from '../platform/testClock';
+import { type Kit, startKit } from '../testing/screenKit';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 const LOGIN = '/index.php/api/login/login';
 

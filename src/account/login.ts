@@ -3,15 +3,16 @@
  * login token. On success it reloads the `my` tab and closes once its toast has been shown.
  */
 import { render } from 'lit-html';
+import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { failureText } from '../shell/failureTexts';
 import { saveToken } from '../shell/tokenStore';
 import { toastText, toastThenClose } from './accountToasts';
-import { readLoginReply, readRememberedUser, USER_KEY, userToStore } from './loginReply';
+import { loginCall } from './calls';
+import { readRememberedUser, USER_KEY, userToStore } from './loginReply';
 import { type LoginView, loginPage } from './loginView';
 import { checkPhone } from './phoneRules';
 
-export const LOGIN_TIMEOUT_MS = 8000;
+export { LOGIN_TIMEOUT_MS } from './calls';
 
 interface LoginState extends LoginView {
   startHeight: number;
@@ -31,38 +32,30 @@ export function start(win: Win): void {
     done: false,
   };
 
-  const draw = () => render(loginPage(state, handlers), win.view);
+  const draw = () => {
+    // A finished login keeps the button disabled until the window closes.
+    state.busy = guard.busy || state.done;
+    render(loginPage(state, handlers), win.view);
+  };
+  const guard = createGuard(() => draw());
 
   const login = async () => {
-    if (state.busy || state.done) return;
-    state.busy = true;
-    draw();
-    try {
-      const reply = await win.request({
-        method: 'POST',
-        path: '/index.php/api/login/login',
-        params: { phone: state.phone, password: state.password },
-        timeout: LOGIN_TIMEOUT_MS,
-      });
-      const result = readLoginReply(reply);
-      if (result.kind === 'refused') {
-        toastText(win, result.msg);
-        return;
-      }
-      saveToken(win.store, result.token);
-      win.reload('my');
-      win.store.set(USER_KEY, userToStore(state));
-      state.done = true;
-      state.password = '';
-      toastThenClose(win, result.msg);
-    } catch (error) {
-      console.warn('login: the login request failed', error);
-      win.dialogs.toast(failureText('login'));
-    } finally {
-      // A finished login keeps the button disabled until the window closes.
-      state.busy = state.done;
-      draw();
+    if (state.done) return;
+    const outcome = await win.call(loginCall, { phone: state.phone, password: state.password });
+    if (outcome.kind === 'failed') {
+      win.dialogs.toast(outcome.text);
+      return;
     }
+    if (outcome.kind === 'refused') {
+      toastText(win, outcome.msg);
+      return;
+    }
+    saveToken(win.store, outcome.value.token);
+    win.reload('my');
+    win.store.set(USER_KEY, userToStore(state));
+    state.done = true;
+    state.password = '';
+    toastThenClose(win, outcome.value.msg);
   };
 
   const handlers = {
@@ -79,7 +72,7 @@ export function start(win: Win): void {
     onRemember: (ticked: boolean) => {
       state.remember = ticked;
     },
-    onLogin: () => void login(),
+    onLogin: () => void guard.run(login),
     onForget: () => win.open('forgetPass'),
     onRegister: () => win.open('register'),
     onLeave: () => win.close(),

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, type FakeRest, fakeRest, heldAnswer } from './fakeRest';
+import { type FakeAnswer, type FakeRest, fakeRest, heldAnswer } from '../testing/fakeRest';
 import { start as startMy } from './my';
 import { MY_ENTRIES, type EntryKey } from './myEntries';
-import { type Kit, startKit } from './screenTestKit';
-import { useScreenTestClock } from '../platform/testClock';
+import { type Kit, startKit } from '../testing/screenKit';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 const MEMBER = '/index.php/api/member/index';
 const TASKS = '/api/member/integral';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakeAnswer, type FakeRest, fakeRest } from './fakeRest';
+import { type FakeAnswer, type FakeRest, fakeRest } from '../testing/fakeRest';
 import { start as startForgetPass } from './forgetPass';
-import { type Kit, startKit } from './screenTestKit';
+import { type Kit, startKit } from '../testing/screenKit';
 import { start as startXiugaiPass } from './xiugaiPass';
-import { useScreenTestClock } from '../platform/testClock';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 const SEND_CODE = '/index.php/api/login/send_code';
 const RESET = '/index.php/api/login/password';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAnswer, type FakeRest, fakeRest } from './fakeRest';
+import { type FakeAnswer, type FakeRest, fakeRest } from '../testing/fakeRest';
 import { start as startRegister } from './register';
-import { type Kit, startKit } from './screenTestKit';
-import { useScreenTestClock } from '../platform/testClock';
+import { type Kit, startKit } from '../testing/screenKit';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 const NOW = 1_700_000_000_123;
 const STAMP = '1700000000000';

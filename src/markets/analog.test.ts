@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../platform/testHost';
+import { createTestHost, type TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startAnalog } from './analog';
 import { allInstrumentsMessage, intlMessage } from './quoteFixtures';
-import { type FakeWebSocket, fakeServer, installFakeWebSocket } from './testFeeds';
-import { useScreenTestClock } from '../platform/testClock';
+import { type FakeWebSocket, fakeServer, installFakeWebSocket } from '../testing/fakeFeed';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 interface Analog {
   host: TestHost;

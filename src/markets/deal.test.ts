@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../platform/testHost';
+import { createTestHost, type TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startDeal } from './deal';
 import { cacheText, type DomesticRow } from './domesticRows';
@@ -11,8 +11,8 @@ import {
   type FakeWebSocket,
   fakeServer,
   installFakeWebSocket,
-} from './testFeeds';
-import { useScreenTestClock } from '../platform/testClock';
+} from '../testing/fakeFeed';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 const DOMESTIC_URL = 'ws://localhost:8086';
 const LIST_URL = 'ws://localhost:8081';

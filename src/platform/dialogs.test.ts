@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from './testHost';
+import { createTestHost, type TestHost } from '../testing/testHost';
 import type { Win } from './types';
 
 let host: TestHost;

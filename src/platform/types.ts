@@ -3,9 +3,12 @@
  * it (timers, sockets, listeners, requests) ends when its window closes.
  */
 import type { AppSettings } from '../buildSettings';
+import type { CallOutcome, CallSpec } from './call';
 import type { Dialogs, NativeDialogs } from './dialogTypes';
 import type { FeedClient, FeedConfig } from './feedClient';
 import type { RequestSpec } from './request';
+import type { DrawScheduler } from './drawScheduler';
+import type { ParamRecord } from './formEncoding';
 import type { DeviceStore } from './store';
 
 /**
@@ -17,6 +20,21 @@ export interface WindowIdRegistry {}
 export type WindowName = keyof WindowIdRegistry extends never
   ? string
   : Extract<keyof WindowIdRegistry, string>;
+
+/**
+ * The app's window events, name to detail type (undefined: no detail). The shell augments it from its event
+ * table, so firing or listening with a name not in it does not compile.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: augmented by the app's event table
+export interface WindowEventRegistry {}
+export type EventName = keyof WindowEventRegistry extends never
+  ? string
+  : Extract<keyof WindowEventRegistry, string>;
+export type EventDetail<N extends string> = N extends keyof WindowEventRegistry
+  ? WindowEventRegistry[N]
+  : unknown;
+/** The detail argument of `fire`: none for an event without detail. */
+export type EventDetailArgs<N extends string> = [EventDetail<N>] extends [undefined] ? [] : [EventDetail<N>];
 
 /** Named values a window is created with; read once by the screen at start. */
 export type ExtraValue = string | number | boolean | null;
@@ -120,6 +138,13 @@ export interface Win {
    */
   request(spec: RequestSpec): Promise<unknown>;
   /**
+   * Runs a described call: success with the read record, refused with the server's message, or failed
+   * with the call's failure text. Never settles once the window has closed.
+   */
+  call<P extends ParamRecord, R>(call: CallSpec<P, R>, params?: P): Promise<CallOutcome<R>>;
+  /** A draw scheduler on this window's frames: marked parts are drawn once in the next frame. */
+  drawing<K extends string>(parts: Readonly<Record<K, () => void>>): DrawScheduler<K>;
+  /**
    * A feed owned by this window: it hears the app's pause and resume when the config asks for them, and
    * stops with the window. The screen calls `start()`.
    */
@@ -133,10 +158,11 @@ export interface Win {
   /** Creates a hidden child window placed by top and bottom offsets inside this one. */
   createChild(screen: WindowName, placement: Placement, extras?: Extras): void;
   /** Delivers a named event to a window; dropped when it is not open or not started. */
-  fire(windowId: WindowName, name: string, detail?: unknown): void;
+  fire<N extends EventName>(windowId: WindowName, name: N, ...detail: EventDetailArgs<N>): void;
   /** Delivers a named event to the first displayed window. */
-  fireFirstDisplayed(name: string, detail?: unknown): void;
-  listen(name: string, handler: (detail: unknown) => void): void;
+  fireFirstDisplayed<N extends EventName>(name: N, ...detail: EventDetailArgs<N>): void;
+  /** The handler gets the detail as the event table's reader read it; a detail it refuses is dropped. */
+  listen<N extends EventName>(name: N, handler: (detail: EventDetail<N>) => void): void;
   close(): void;
   /** Starts a window's page again with the same extras (this window when no id is given). */
   reload(windowId?: WindowName): void;

@@ -1,7 +1,9 @@
 /** Builds a window's context `win`: every door it opens is tied to the window's scope. */
+import { runCall } from './call';
+import { createDrawScheduler } from './drawScheduler';
 import { createFeedClient } from './feedClient';
 import { createPageDialogs } from './pageDialogs';
-import { performRequest, TOKEN_KEY } from './request';
+import { performRequest, type RequestSpec, TOKEN_KEY } from './request';
 import { openPlatformSocket } from './socket';
 import type { Win } from './types';
 import type { WindowManager } from './windowManager';
@@ -39,6 +41,24 @@ export function createWin(record: WindowRecord, manager: WindowManager): Win {
       if (at >= 0) record.dismissibles.splice(at, 1);
     };
   };
+  const nextFrame = (fn: () => void) => {
+    const handle = window.requestAnimationFrame(() => {
+      forget();
+      if (!scope.isDisposed) fn();
+    });
+    const forget = scope.add(() => window.cancelAnimationFrame(handle));
+  };
+  const request = (spec: RequestSpec) =>
+    whileOpen(
+      record,
+      performRequest(spec, {
+        settings: services.settings,
+        readToken: () => services.store.get(TOKEN_KEY),
+        fetch: services.fetch,
+        setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
+        clearTimeout: (handle) => scope.clearTimeout(handle),
+      }),
+    );
   const native = services.native.dialogsFor(scope);
   record.native = native;
 
@@ -60,25 +80,11 @@ export function createWin(record: WindowRecord, manager: WindowManager): Win {
     clearTimeout: (handle) => scope.clearTimeout(handle),
     setInterval: (fn, ms) => scope.setInterval(fn, ms),
     clearInterval: (handle) => scope.clearInterval(handle),
-    nextFrame: (fn) => {
-      const handle = window.requestAnimationFrame(() => {
-        forget();
-        if (!scope.isDisposed) fn();
-      });
-      const forget = scope.add(() => window.cancelAnimationFrame(handle));
-    },
+    nextFrame,
 
-    request: (spec) =>
-      whileOpen(
-        record,
-        performRequest(spec, {
-          settings: services.settings,
-          readToken: () => services.store.get(TOKEN_KEY),
-          fetch: services.fetch,
-          setTimeout: (fn, ms) => scope.setTimeout(fn, ms),
-          clearTimeout: (handle) => scope.clearTimeout(handle),
-        }),
-      ),
+    request,
+    call: (call, params) => whileOpen(record, runCall(request, call, params)),
+    drawing: (parts) => createDrawScheduler(nextFrame, parts),
     feed: (config) => {
       const feed = createFeedClient(
         {
@@ -106,11 +112,11 @@ export function createWin(record: WindowRecord, manager: WindowManager): Win {
     open: (screen, extras, options) => manager.open(screen, extras, options),
     preload: (screen, extras, options) => manager.preload(screen, extras, options?.id ?? screen),
     createChild: (screen, placement, extras) => manager.createChild(record, screen, placement, extras),
-    fire: (windowId, name, detail) => manager.fire(windowId, name, detail),
-    fireFirstDisplayed: (name, detail) => manager.fireFirstDisplayed(name, detail),
+    fire: (windowId, name, ...detail) => manager.fire(windowId, name, detail[0]),
+    fireFirstDisplayed: (name, ...detail) => manager.fireFirstDisplayed(name, detail[0]),
     listen: (name, handler) => {
       const handlers = record.listeners.get(name) ?? [];
-      handlers.push(handler);
+      handlers.push(handler as (detail: unknown) => void);
       record.listeners.set(name, handlers);
     },
     close: () => manager.close(record.id),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, settle } from './testHost';
+import { createTestHost, settle } from '../testing/testHost';
 import type { Win } from './types';
 
 const noop = () => undefined;
@@ -68,19 +68,27 @@ describe('opening windows', () => {
   });
 });
 
+/** The platform's own delivery, untyped: without the app's event table a detail arrives as sent. */
+interface RawEvents {
+  fire(windowId: string, name: string, detail?: unknown): void;
+  listen(name: string, handler: (detail: unknown) => void): void;
+}
+const raw = (win: Win | undefined) => win as unknown as RawEvents;
+
 describe('window events', () => {
   it('delivers asynchronously, as a JSON copy, with a missing detail as the empty text', async () => {
     const got: unknown[] = [];
     const host = createTestHost({
-      screens: { login: (win) => win.listen('ping', (detail) => got.push(detail)), register: noop },
+      rawEvents: true,
+      screens: { login: (win) => raw(win).listen('ping', (detail) => got.push(detail)), register: noop },
     });
     host.manager.open('login');
     host.manager.open('register');
     await settle();
     const detail = { n: 1, list: [true] };
-    host.wins.get('register')?.fire('login', 'ping', detail);
-    host.wins.get('register')?.fire('login', 'ping');
-    host.wins.get('register')?.fire('login', 'ping', 7);
+    raw(host.wins.get('register')).fire('login', 'ping', detail);
+    raw(host.wins.get('register')).fire('login', 'ping');
+    raw(host.wins.get('register')).fire('login', 'ping', 7);
     expect(got).toEqual([]);
     await settle();
     expect(got).toEqual([{ n: 1, list: [true] }, '', 7]);
@@ -90,11 +98,12 @@ describe('window events', () => {
   it('drops an event for a window that is not open, or closed before delivery', async () => {
     const got: unknown[] = [];
     const host = createTestHost({
-      screens: { login: (win) => win.listen('ping', (d) => got.push(d)), register: noop },
+      rawEvents: true,
+      screens: { login: (win) => raw(win).listen('ping', (d) => got.push(d)), register: noop },
     });
     host.manager.open('register');
     await settle();
-    const sender = host.wins.get('register') as Win;
+    const sender = raw(host.wins.get('register'));
     sender.fire('login', 'ping', {});
     host.manager.open('login');
     await settle();
@@ -113,7 +122,7 @@ describe('window events', () => {
     host.manager.open('main');
     host.manager.open('register');
     await settle();
-    host.wins.get('register')?.fireFirstDisplayed('message', {});
+    host.wins.get('register')?.fireFirstDisplayed('message');
     await settle();
     expect(got).toEqual(['main']);
   });
@@ -129,7 +138,7 @@ describe('window events', () => {
     host.manager.open('main');
     host.manager.open('register');
     await settle();
-    host.wins.get('register')?.fireFirstDisplayed('message', {});
+    host.wins.get('register')?.fireFirstDisplayed('message');
     await settle();
     expect(got).toEqual(['main']);
   });

@@ -23,7 +23,15 @@ export interface PlatformServices {
   resolveScreen(screen: string): Promise<ScreenStart>;
   /** Base CSS given to every window's shadow root. */
   windowStyles: string;
+  /**
+   * Reads an arriving event's detail by the app's event table; `DROP_EVENT` drops it. Without one the
+   * parsed detail goes to the handlers as it is.
+   */
+  readEvent?(name: string, detail: unknown): unknown;
 }
+
+/** What an event reader returns for a detail it refuses. */
+export const DROP_EVENT: unique symbol = Symbol('drop event');
 
 export class WindowManager {
   private readonly windows = new Map<string, WindowRecord>();
@@ -172,9 +180,15 @@ export class WindowManager {
       if (record !== target || scope.isDisposed) return;
       const handlers = record.listeners.get(name);
       if (handlers === undefined) return;
+      const parsed = text === undefined ? '' : (JSON.parse(text) as unknown);
+      const read = this.services.readEvent === undefined ? parsed : this.services.readEvent(name, parsed);
+      if (read === DROP_EVENT) {
+        console.warn(`window ${id}: event ${name} dropped, its detail is malformed`);
+        return;
+      }
       for (const handler of [...handlers]) {
         try {
-          handler(text === undefined ? '' : (JSON.parse(text) as unknown));
+          handler(read);
         } catch (error) {
           console.error(`window ${id}: handler of ${name} failed`, error);
         }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestHost, settle } from '../platform/testHost';
+import { createTestHost, settle } from '../testing/testHost';
 import { useBackHandler } from './backHandler';
 
 describe('useBackHandler', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../platform/testHost';
+import { createTestHost } from '../testing/testHost';
 import { start as startGuide } from './guide';
-import { useScreenTestClock } from '../platform/testClock';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 useScreenTestClock();
 

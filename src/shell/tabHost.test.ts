@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../platform/testHost';
+import { createTestHost, type TestHost } from '../testing/testHost';
 import type { Win } from '../platform/types';
 import { start as startTabHost } from './tabHost';
-import { useScreenTestClock } from '../platform/testClock';
+import { useScreenTestClock } from '../testing/fakeClock';
 
 interface FakeServer {
   fetch: typeof fetch;
@@ -30,7 +30,8 @@ function fakeServer(): FakeServer {
 }
 
 function heardEvents(win: Win, into: string[]): void {
-  for (const name of ['reloadNewss', 'tapshishi']) win.listen(name, () => into.push(`${win.id}:${name}`));
+  for (const name of ['reloadNewss', 'tapshishi'] as const)
+    win.listen(name, () => into.push(`${win.id}:${name}`));
 }
 
 async function startHost(server: FakeServer, env: Record<string, string> = {}) {
@@ -129,7 +130,7 @@ describe('tab taps', () => {
 
   it('answers message by selecting 资讯 and sending tapshishi to the information tab', async () => {
     const { host, events } = await startHost(fakeServer());
-    host.wins.get('home')?.fireFirstDisplayed('message', {});
+    host.wins.get('home')?.fireFirstDisplayed('message');
     await vi.advanceTimersByTimeAsync(10);
     expect(host.manager.get('information')?.visible).toBe(true);
     expect(tab(host, 'information').getAttribute('aria-selected')).toBe('true');

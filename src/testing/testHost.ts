@@ -3,11 +3,12 @@
  * the app runs on, minus the host page's chrome.
  */
 import { readSettings } from '../buildSettings';
-import { NativeLayer } from './nativeDialogs';
-import { createRuntime } from './runtime';
-import { createStore, WINDOW_STORE_PREFIX } from './store';
-import type { ScreenStart, Win } from './types';
-import { WindowManager } from './windowManager';
+import { NativeLayer } from '../platform/nativeDialogs';
+import { createRuntime } from '../platform/runtime';
+import { createStore, WINDOW_STORE_PREFIX } from '../platform/store';
+import type { ScreenStart, Win } from '../platform/types';
+import { WindowManager } from '../platform/windowManager';
+import { readWindowEvent } from '../shell/windowEvents';
 
 export interface TestHost {
   manager: WindowManager;
@@ -26,6 +27,8 @@ export interface TestHostOptions {
   env?: Record<string, string>;
   /** Screen used for ids not in `screens`. */
   fallback?: ScreenStart;
+  /** Deliver event details as sent, without the app's event table (the platform's own tests). */
+  rawEvents?: boolean;
 }
 
 export function createTestHost(options: TestHostOptions): TestHost {
@@ -77,6 +80,7 @@ export function createTestHost(options: TestHostOptions): TestHost {
       };
     },
     windowStyles: '',
+    ...(options.rawEvents === true ? {} : { readEvent: readWindowEvent }),
   });
   return host;
 }

@@ -1,6 +1,6 @@
 /** Small helpers for the account screens' tests: start a screen on the test host, type, tap, read. */
 import { vi } from 'vitest';
-import { createTestHost, type TestHost } from '../platform/testHost';
+import { createTestHost, type TestHost } from './testHost';
 import type { ScreenStart } from '../platform/types';
 import type { FakeRest } from './fakeRest';
 

@@ -29,9 +29,21 @@ export interface FakeRest {
   fetch: typeof fetch;
   seen: SeenRequest[];
   /** Answers by path; a path without one answers `{}`. */
-  answers: Map<string, FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+  answers: Map<string, Answer>;
   /** The requests of one path. */
   to(path: string): SeenRequest[];
+  /** Answers a described call (by its path before any fixed query). */
+  on(call: DescribedCall, answer: Answer): FakeRest;
+  /** The requests a described call sent. */
+  sent(call: DescribedCall): SeenRequest[];
+}
+
+type Answer = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
+type DescribedCall = { readonly path: string; readonly host: string };
+
+function pathOf(call: DescribedCall): string {
+  const at = call.path.indexOf('?');
+  return at < 0 ? call.path : call.path.slice(0, at);
 }
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -56,6 +68,11 @@ export function fakeRest(): FakeRest {
     seen: [],
     answers: new Map(),
     to: (path) => rest.seen.filter((request) => request.path === path),
+    on: (call, answer) => {
+      rest.answers.set(pathOf(call), answer);
+      return rest;
+    },
+    sent: (call) => rest.to(pathOf(call)),
     fetch: async (input, init) => {
       const url = new URL(String(input));
       const method = init?.method ?? 'GET';
