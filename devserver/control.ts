@@ -6,7 +6,7 @@
 import { expireGrants } from './grants';
 import type { ParamMap } from './http/params';
 import type { JsonValue } from './http/reply';
-import { reseedState, type StandInState } from './state';
+import { type PushNoticeSeed, reseedState, type StandInState } from './state';
 
 export interface ScriptedReply {
   status?: number;
@@ -64,6 +64,8 @@ export interface Control {
   reseed(): Promise<void>;
   /** Makes one token, or every token and session, dead. */
   expireTokens(token?: string): void;
+  /** Queues a push notice for every push client the member (default: all members) registered. */
+  push(notice: PushNoticeSeed, memberId?: number): number;
   /** The last SMS code sent to that phone, for tests of the code flows. */
   lastSmsCode(phone: string): string | null;
 }
@@ -168,6 +170,19 @@ export function createControl(state: StandInState): { control: Control; hooks: C
     },
     expireTokens: (token) => expireGrants(state, token),
     lastSmsCode: (phone) => state.smsCodes.get(phone) ?? null,
+    push(notice, memberId) {
+      let queued = 0;
+      for (const [member, clients] of state.pushClients) {
+        if (memberId !== undefined && member !== memberId) continue;
+        for (const client of clients) {
+          const list = state.pushQueue.get(client) ?? [];
+          list.push({ ...notice });
+          state.pushQueue.set(client, list);
+          queued += 1;
+        }
+      }
+      return queued;
+    },
   };
 
   const hooks: ControlHooks = {

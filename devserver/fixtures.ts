@@ -1,8 +1,10 @@
 /**
  * Named seed data: the demo member with two open real-account positions, one simulated position and one
- * settled order, and the message list (two unread messages in category 7). Times are relative to the
+ * settled order, the message list (messages of category 7 and one notice) and coupons of every kind. Times are relative to the
  * seed time so the date labels of a fresh run read today, yesterday and earlier.
  */
+import { messageSeeds } from './content/articles';
+import { seedCoupons, type StoredCoupon } from './coupons';
 import { hashPassword } from './passwords';
 import type { Member, MessageItemSeed, StoredOrder } from './state';
 
@@ -133,37 +135,27 @@ function demoOrders(now: number): StoredOrder[] {
 }
 
 function messages(now: number): MessageItemSeed[] {
-  return [
-    {
-      id: 901,
-      cat_id: MESSAGE_CATEGORY,
-      title: '系统维护通知',
-      add_time: serverTime(now - 2 * 60 * 60 * 1000),
-      cat_name: '系统消息',
-    },
-    {
-      id: 902,
-      cat_id: MESSAGE_CATEGORY,
-      title: '美国非农数据今晚公布',
-      add_time: serverTime(now - DAY_MS),
-      cat_name: '实时消息',
-    },
-    {
-      id: 903,
-      cat_id: 6,
-      title: '春节假期休市安排',
-      add_time: serverTime(now - 5 * DAY_MS),
-      cat_name: '公告',
-    },
-  ];
+  return messageSeeds(now).map(({ id, cat_id, title, add_time, cat_name }) => ({
+    id,
+    cat_id,
+    title,
+    add_time,
+    cat_name,
+  }));
 }
 
 export interface Fixtures {
   members: Member[];
   orders: StoredOrder[];
   messages: MessageItemSeed[];
+  coupons: StoredCoupon[];
 }
 
 export async function seedFixtures(now: number): Promise<Fixtures> {
-  return { members: [await demoMember()], orders: demoOrders(now), messages: messages(now) };
+  return {
+    members: [await demoMember()],
+    orders: demoOrders(now),
+    messages: messages(now),
+    coupons: seedCoupons(DEMO_MEMBER_ID, now),
+  };
 }

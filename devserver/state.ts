@@ -3,6 +3,7 @@
  * running stand-in; `reseedState` puts the named fixtures back in place without replacing the object,
  * so anything holding `standIn.state` stays valid.
  */
+import type { StoredCoupon } from './coupons';
 import { seedFixtures } from './fixtures';
 
 export type AccountMode = 1 | 2;
@@ -59,6 +60,12 @@ export interface MessageItemSeed {
   cat_name: string;
 }
 
+export interface PushNoticeSeed {
+  title: string;
+  content: string;
+  payload: string;
+}
+
 /** A login grant: a token or a cookie session, both ending at `expiresAt`. */
 export interface Grant {
   memberId: number;
@@ -74,6 +81,11 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
+  /** Coupons by owner. */
+  readonly coupons: Map<number, StoredCoupon[]>;
+  /** Push client ids registered by each member, and the notices waiting for each client id. */
+  readonly pushClients: Map<number, Set<string>>;
+  readonly pushQueue: Map<string, PushNoticeSeed[]>;
   /** Message ids each member has read. */
   readonly readMessages: Map<number, Set<number>>;
   /** The last SMS code sent to each phone number (filled by the registration and reset routes). */
@@ -90,6 +102,9 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
+    coupons: new Map(),
+    pushClients: new Map(),
+    pushQueue: new Map(),
     readMessages: new Map(),
     smsCodes: new Map(),
     now,
@@ -103,6 +118,9 @@ export function clearState(state: StandInState): void {
   state.sessions.clear();
   state.orders.clear();
   state.messages.length = 0;
+  state.coupons.clear();
+  state.pushClients.clear();
+  state.pushQueue.clear();
   state.readMessages.clear();
   state.smsCodes.clear();
 }
@@ -113,6 +131,11 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
+  for (const coupon of fixtures.coupons) {
+    const owned = state.coupons.get(coupon.member_id) ?? [];
+    owned.push(coupon);
+    state.coupons.set(coupon.member_id, owned);
+  }
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

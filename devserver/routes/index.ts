@@ -1,6 +1,11 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { articleDetailRoutes } from './articleDetail';
+import { articleRoutes } from './articles';
+import { contentPictureRoutes } from './contentPictures';
+import { couponRoutes } from './coupons';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
@@ -20,6 +25,11 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  articleRoutes,
+  articleDetailRoutes,
+  homeRoutes,
+  couponRoutes,
+  contentPictureRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
