@@ -76,10 +76,14 @@ export const popupCall = defineCall<Record<string, never>, unknown>({
   read: asIs,
 });
 
+/** A hung poll would stop the badge (one request at a time), so this one gives up after a while. */
+export const PROFIT_POLL_TIMEOUT_MS = 10000;
+
 export const heldPositionsCall = defineCall<Record<string, never>, unknown>({
   name: 'profitBadgePoll',
   path: '/api/goods/order_hold?type=1',
   token: false,
+  timeout: PROFIT_POLL_TIMEOUT_MS,
   success: anyReply,
   read: asIs,
 });

@@ -15,6 +15,11 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   register: () => import('../account/register'),
   forgetPass: () => import('../account/forgetPass'),
   xiugaiPass: () => import('../account/xiugaiPass'),
+  home: () => import('../home/home'),
+  message: () => import('../home/message'),
+  myCoupon: () => import('../rewards/myCoupon'),
+  activeCenter: () => import('../rewards/activeCenter'),
+  activeDetail: () => import('../rewards/activeDetail'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {
