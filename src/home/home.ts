@@ -47,6 +47,10 @@ export function start(win: Win): void {
   let pager: TabPager | null = null;
   const drawing = win.drawing({ page: () => draw() });
   const changed = () => drawing.mark('page');
+  const drawNow = () => {
+    drawing.mark('page');
+    drawing.flush();
+  };
 
   const articleList = (key: ArticleListKey): PagedList<ArticleRow> =>
     createPagedList<ArticleRow>(win, {
@@ -84,7 +88,7 @@ export function start(win: Win): void {
     refreshMessages(true);
     model.centre.open = !model.centre.open;
     model.now = new Date();
-    drawing.flush();
+    drawNow();
   };
 
   const handlers = {
@@ -92,7 +96,7 @@ export function start(win: Win): void {
     onMessage: (item: HomeModel['centre']['items'][number]) => {
       void win.call(markReadCall, { id: String(item.id) });
       markRowRead(model.centre, item);
-      drawing.flush();
+      drawNow();
       if (item.cat_name === REALTIME_CATEGORY) win.fireFirstDisplayed('message');
       else win.open('news', { newsId: item.id, catName: item.cat_name, hide: false });
     },
@@ -113,7 +117,7 @@ export function start(win: Win): void {
     onTab: (index: number) => {
       model.tab = index;
       pager?.show(index);
-      drawing.flush();
+      drawNow();
     },
     onArticle: (key: ArticleListKey, row: ArticleRow) => {
       const target = articleTarget(key, row.record);
@@ -124,15 +128,15 @@ export function start(win: Win): void {
       const fixed = (event.currentTarget as HTMLElement).scrollTop >= STICKY_AT;
       if (fixed === model.fixedBar) return;
       model.fixedBar = fixed;
-      drawing.flush();
+      drawNow();
     },
     onPopupClose: () => {
       model.popup = null;
-      drawing.flush();
+      drawNow();
     },
     onPopupOpen: (popup: NonNullable<HomeModel['popup']>) => {
       model.popup = null;
-      drawing.flush();
+      drawNow();
       win.open('activeDetail', { dataId: popup.artId });
     },
   };
@@ -151,12 +155,12 @@ export function start(win: Win): void {
     changed();
   });
 
-  drawing.flush();
+  drawNow();
   const pages = win.view.querySelector<HTMLElement>('.hm-pages');
   if (pages !== null) {
     pager = createTabPager(win, pages, (index) => {
       model.tab = index;
-      drawing.flush();
+      drawNow();
     });
   }
 
