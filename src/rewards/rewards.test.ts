@@ -109,7 +109,10 @@ describe('my coupons', () => {
 describe('activities', () => {
   it('lists the activity cards and opens one with its id', async () => {
     const rest = fakeRest().on(activityListCall, {
-      json: { status: 1, data: [{ id: 301, title: '新用户专享', add_time: '2025-01-01', img_url: 'http://h/a.svg' }] },
+      json: {
+        status: 1,
+        data: [{ id: 301, title: '新用户专享', add_time: '2025-01-01', img_url: 'http://h/a.svg' }],
+      },
     });
     const kit = await startKit(rest, { activeCenter: startActiveCenter }, ['activeCenter']);
     const [sent] = rest.sent(activityListCall);
