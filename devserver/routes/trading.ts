@@ -18,7 +18,7 @@ import { memberByToken, TOKEN_DEAD_REPLY } from '../auth';
 import { textParam } from '../http/params';
 import type { RouteRequest, RouteTable } from '../http/route';
 import { type JsonValue, text } from '../http/reply';
-import { ordersOf } from '../state';
+import { ordersOf, type StoredOrder } from '../state';
 import { periodSpan } from '../trading/engineRules';
 import { closeOrCancel, placeOrder, refreshMember, setOrderLimits } from '../trading/engine';
 import { termsOfCode } from '../trading/instrumentTerms';
@@ -90,6 +90,13 @@ function setOrder(req: RouteRequest): JsonValue {
   return { msg: result.msg };
 }
 
+/** When an order was settled or cancelled; seeded orders carry only the text. */
+function closedAt(order: StoredOrder): number {
+  if (order.balance_at_ms !== undefined) return order.balance_at_ms;
+  const at = new Date(order.balance_at.replace(' ', 'T')).getTime();
+  return Number.isNaN(at) ? 0 : at;
+}
+
 /** Settled and cancelled orders of one mode, the latest first, within the period of `date`. */
 function orderList(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
@@ -101,10 +108,10 @@ function orderList(req: RouteRequest): JsonValue {
   const closed = ordersOf(req.state, member.id)
     .filter((order) => order.type === mode && (order.phase === 'settled' || order.phase === 'cancelled'))
     .filter((order) => {
-      const at = order.balance_at_ms ?? 0;
+      const at = closedAt(order);
       return at >= span.from && at < span.to;
     })
-    .sort((a, b) => (b.balance_at_ms ?? 0) - (a.balance_at_ms ?? 0));
+    .sort((a, b) => closedAt(b) - closedAt(a));
   // `num` 0 asks for everything; a positive number caps the list.
   const cap = Number(textParam(req.query, 'num') ?? '0');
   const listed = Number.isInteger(cap) && cap > 0 ? closed.slice(0, cap) : closed;
