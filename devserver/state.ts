@@ -4,6 +4,7 @@
  * so anything holding `standIn.state` stays valid.
  */
 import { seedFixtures } from './fixtures';
+import { reseedTrading } from './trading/tradingSeed';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -49,6 +50,12 @@ export interface StoredOrder {
   coupon_money: number | string;
   fee: number | string;
   test_money: number | string;
+  /** Engine bookkeeping, never sent: the price when a pending order was placed, times in ms, the coupon. */
+  placed_price?: string;
+  placed_at?: number;
+  clearance_at?: number;
+  balance_at_ms?: number;
+  coupon_id?: number;
 }
 
 export interface MessageItemSeed {
@@ -113,6 +120,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
+  reseedTrading(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

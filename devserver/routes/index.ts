@@ -1,6 +1,7 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { couponRoutes } from './coupons';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
@@ -8,6 +9,7 @@ import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -20,6 +22,8 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  tradingRoutes,
+  couponRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
