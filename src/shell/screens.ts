@@ -10,6 +10,8 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   main: () => import('./tabHost'),
   deal: () => import('../markets/deal'),
   analog: () => import('../markets/analog'),
+  information: () => import('../news/information'),
+  news: () => import('../news/news'),
   my: () => import('../account/my'),
   login: () => import('../account/login'),
   register: () => import('../account/register'),
