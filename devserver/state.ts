@@ -4,6 +4,7 @@
  * so anything holding `standIn.state` stays valid.
  */
 import { seedFixtures } from './fixtures';
+import { createNewsState, type NewsState, reseedNews } from './newsState';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -74,6 +75,8 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
+  /** Articles with their likers and comments. */
+  readonly news: NewsState;
   /** Message ids each member has read. */
   readonly readMessages: Map<number, Set<number>>;
   /** The last SMS code sent to each phone number (filled by the registration and reset routes). */
@@ -90,6 +93,7 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
+    news: createNewsState(),
     readMessages: new Map(),
     smsCodes: new Map(),
     now,
@@ -113,6 +117,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
+  reseedNews(state.news, state.now());
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

@@ -4,7 +4,10 @@ import { accountRoutes } from './account';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
+import { calendarRoutes } from './calendar';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
+import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
@@ -20,6 +23,9 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  newsRoutes,
+  newsPictureRoutes,
+  calendarRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
