@@ -5,7 +5,10 @@ import { couponRoutes } from './coupons';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
+import { calendarRoutes } from './calendar';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
+import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
@@ -24,6 +27,9 @@ const tables: RouteTable[] = [
   marketRoutes,
   tradingRoutes,
   couponRoutes,
+  newsRoutes,
+  newsPictureRoutes,
+  calendarRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

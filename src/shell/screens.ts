@@ -14,6 +14,8 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   setYS: () => import('../markets/setYS'),
   record: () => import('../markets/record'),
   note: () => import('../markets/note'),
+  information: () => import('../news/information'),
+  news: () => import('../news/news'),
   my: () => import('../account/my'),
   login: () => import('../account/login'),
   register: () => import('../account/register'),
