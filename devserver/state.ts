@@ -4,6 +4,7 @@
  * so anything holding `standIn.state` stays valid.
  */
 import { seedFixtures } from './fixtures';
+import { seedFunds } from './funds/fundsState';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -113,6 +114,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
+  seedFunds(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {
