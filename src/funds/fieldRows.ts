@@ -13,7 +13,7 @@ export interface InputRow {
   /** Shown before the input ("￥"). */
   before?: string;
   /** The control or text at the row's end. */
-  end?: TemplateResult | string;
+  end?: TemplateResult | string | typeof nothing;
   onInput(value: string): void;
 }
 
