@@ -6,6 +6,7 @@
 import { seedFixtures } from './fixtures';
 import { reseedTrading } from './trading/tradingSeed';
 import { createNewsState, type NewsState, reseedNews } from './newsState';
+import { seedFunds } from './funds/fundsState';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -126,6 +127,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   state.messages.push(...fixtures.messages);
   reseedTrading(state);
   reseedNews(state.news, state.now());
+  seedFunds(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

@@ -2,6 +2,7 @@
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
 import { couponRoutes } from './coupons';
+import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
@@ -30,6 +31,7 @@ const tables: RouteTable[] = [
   newsRoutes,
   newsPictureRoutes,
   calendarRoutes,
+  fundsRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

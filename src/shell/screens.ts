@@ -21,6 +21,19 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   register: () => import('../account/register'),
   forgetPass: () => import('../account/forgetPass'),
   xiugaiPass: () => import('../account/xiugaiPass'),
+  pay: () => import('../funds/pay'),
+  webRecharge: () => import('../funds/webRecharge'),
+  recharge: () => import('../funds/recharge'),
+  rechargeRecord: () => import('../funds/rechargeRecord'),
+  bind: () => import('../funds/bind'),
+  cardDetail: () => import('../funds/cardDetail'),
+  addBankCard: () => import('../funds/addBankCard'),
+  drawing: () => import('../funds/drawing'),
+  drawingRecord: () => import('../funds/drawingRecord'),
+  setDrawingPassword: () => import('../funds/setDrawingPassword'),
+  xiugaiPayPass: () => import('../funds/xiugaiPayPass'),
+  getPayPass: () => import('../funds/getPayPass'),
+  financialDetails: () => import('../funds/financialDetails'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {
