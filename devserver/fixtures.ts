@@ -1,10 +1,9 @@
 /**
  * Named seed data: the demo member with two open real-account positions, one simulated position and one
- * settled order, the message list (messages of category 7 and one notice) and coupons of every kind. Times are relative to the
+ * settled order, the message list (messages of category 7 and one notice) Times are relative to the
  * seed time so the date labels of a fresh run read today, yesterday and earlier.
  */
 import { messageSeeds } from './content/articles';
-import { seedCoupons, type StoredCoupon } from './coupons';
 import { hashPassword } from './passwords';
 import type { Member, MessageItemSeed, StoredOrder } from './state';
 
@@ -148,7 +147,6 @@ export interface Fixtures {
   members: Member[];
   orders: StoredOrder[];
   messages: MessageItemSeed[];
-  coupons: StoredCoupon[];
 }
 
 export async function seedFixtures(now: number): Promise<Fixtures> {
@@ -156,6 +154,5 @@ export async function seedFixtures(now: number): Promise<Fixtures> {
     members: [await demoMember()],
     orders: demoOrders(now),
     messages: messages(now),
-    coupons: seedCoupons(DEMO_MEMBER_ID, now),
   };
 }

@@ -3,8 +3,10 @@
  * running stand-in; `reseedState` puts the named fixtures back in place without replacing the object,
  * so anything holding `standIn.state` stays valid.
  */
-import type { StoredCoupon } from './coupons';
 import { seedFixtures } from './fixtures';
+import { reseedTrading } from './trading/tradingSeed';
+import { createNewsState, type NewsState, reseedNews } from './newsState';
+import { seedFunds } from './funds/fundsState';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -50,6 +52,12 @@ export interface StoredOrder {
   coupon_money: number | string;
   fee: number | string;
   test_money: number | string;
+  /** Engine bookkeeping, never sent: the price when a pending order was placed, times in ms, the coupon. */
+  placed_price?: string;
+  placed_at?: number;
+  clearance_at?: number;
+  balance_at_ms?: number;
+  coupon_id?: number;
 }
 
 export interface MessageItemSeed {
@@ -81,11 +89,11 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
-  /** Coupons by owner. */
-  readonly coupons: Map<number, StoredCoupon[]>;
   /** Push client ids registered by each member, and the notices waiting for each client id. */
   readonly pushClients: Map<number, Set<string>>;
   readonly pushQueue: Map<string, PushNoticeSeed[]>;
+  /** Articles with their likers and comments. */
+  readonly news: NewsState;
   /** Message ids each member has read. */
   readonly readMessages: Map<number, Set<number>>;
   /** The last SMS code sent to each phone number (filled by the registration and reset routes). */
@@ -102,9 +110,9 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
-    coupons: new Map(),
     pushClients: new Map(),
     pushQueue: new Map(),
+    news: createNewsState(),
     readMessages: new Map(),
     smsCodes: new Map(),
     now,
@@ -118,7 +126,6 @@ export function clearState(state: StandInState): void {
   state.sessions.clear();
   state.orders.clear();
   state.messages.length = 0;
-  state.coupons.clear();
   state.pushClients.clear();
   state.pushQueue.clear();
   state.readMessages.clear();
@@ -131,11 +138,9 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
-  for (const coupon of fixtures.coupons) {
-    const owned = state.coupons.get(coupon.member_id) ?? [];
-    owned.push(coupon);
-    state.coupons.set(coupon.member_id, owned);
-  }
+  reseedTrading(state);
+  reseedNews(state.news, state.now());
+  seedFunds(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

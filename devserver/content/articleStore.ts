@@ -1,28 +1,17 @@
 /**
- * The articles of a run, by category and as the lists page them. Seeded once per state (the seed time
- * of the first request); no route changes an article.
+ * The category lists' paging over the run's articles.
  */
 import type { StandInState } from '../state';
 import { absoluteAddress } from '../wire';
-import { type ArticleSeed, articleSeeds } from './articles';
+import type { ArticleSeed } from './articles';
 import type { ArticleRecord } from '../../src/shell/articleRecords';
 
 /** The page size the client takes a first page to hold. */
 export const ARTICLE_PAGE_SIZE = 20;
 
-const seeded = new WeakMap<StandInState, ArticleSeed[]>();
-
+/** The run's articles (kept with the article talk, reseeded with the rest of the state). */
 export function articlesOf(state: StandInState): ArticleSeed[] {
-  let articles = seeded.get(state);
-  if (articles === undefined) {
-    articles = articleSeeds(state.now());
-    seeded.set(state, articles);
-  }
-  return articles;
-}
-
-export function findArticle(state: StandInState, id: number): ArticleSeed | null {
-  return articlesOf(state).find((article) => article.id === id) ?? null;
+  return state.news.articles;
 }
 
 /** One page from `offset` (the number of rows the client holds), newest first. */

@@ -1,8 +1,8 @@
 /**
- * The article lists: the latest news of every category (`new_news`), one category (`news?cat_id=`), and
- * the activities (the same path, posted, without token). `id` is the paging offset.
+ * The category lists (`news?cat_id=`: exclusive news, notices) and the activities (the same path, posted,
+ * without token). `id` is the paging offset. The latest news of every category is a news-area route.
  */
-import { ACTIVITY_CATEGORY, LATEST_NEWS_CATEGORIES } from '../content/articles';
+import { ACTIVITY_CATEGORY } from '../content/articles';
 import { articleRecordOf, articlesOf, pageOf } from '../content/articleStore';
 import { textParam } from '../http/params';
 import type { JsonValue } from '../http/reply';
@@ -28,10 +28,6 @@ function category(req: RouteRequest): number | null {
   return value !== null && /^\d{1,3}$/.test(value) ? Number(value) : null;
 }
 
-function newNews(req: RouteRequest): JsonValue {
-  return listReply(req, LATEST_NEWS_CATEGORIES);
-}
-
 function news(req: RouteRequest): JsonValue {
   const cat = category(req);
   if (cat === null) return { status: 0, msg: '参数错误', data: [] };
@@ -45,7 +41,6 @@ function postedNews(req: RouteRequest): JsonValue {
 }
 
 export const articleRoutes: RouteTable = {
-  'GET /index.php/api/article/index/act/new_news': newNews,
   'GET /index.php/api/article/index/act/news': news,
   'POST /index.php/api/article/index/act/news': postedNews,
 };

@@ -1,22 +1,20 @@
-/** The member's own coupons (`my_coupon`): `status` 1 the usable ones, 2 used, 3 expired. */
+/** The member's own coupons (`my_coupon`, `status` 1: the usable ones). */
+import { couponCountCall } from '../../src/markets/calls';
+import { routeKey } from '../../src/platform/call';
 import { memberByToken, TOKEN_DEAD_REPLY } from '../auth';
-import { couponsOf, couponWireOf, usableCoupon } from '../coupons';
+import { couponRecordOf, couponsOf, usableCoupons } from '../coupons';
 import { textParam } from '../http/params';
-import type { JsonValue } from '../http/reply';
 import type { RouteRequest, RouteTable } from '../http/route';
+import type { JsonValue } from '../http/reply';
 
 function myCoupons(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
-  const status = textParam(req.query, 'status');
-  if (status !== '1' && status !== '2' && status !== '3') return { status: 0, msg: '参数错误', data: [] };
-  const wanted = Number(status);
-  const coupons = couponsOf(req.state, member.id).filter((coupon) =>
-    wanted === 1 ? usableCoupon(req.state, member.id, String(coupon.id)) !== null : coupon.status === wanted,
-  );
-  return { status: 1, data: coupons.map(couponWireOf) };
+  const usable = textParam(req.query, 'status') === '1';
+  const list = usable ? usableCoupons(req.state, member.id) : couponsOf(req.state, member.id);
+  return { code: 1, data: list.map(couponRecordOf) };
 }
 
 export const couponRoutes: RouteTable = {
-  'GET /api/coupon/index/act/my_coupon': myCoupons,
+  [routeKey(couponCountCall)]: myCoupons,
 };

@@ -5,11 +5,14 @@
 import { memberByToken, TOKEN_DEAD_REPLY } from '../auth';
 import type { RouteRequest, RouteTable } from '../http/route';
 import type { JsonValue } from '../http/reply';
+import { refreshMember } from '../trading/engine';
 import { memberRecordOf } from '../wire';
 
 function showMember(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
+  // Triggered closes settle before the balance is read.
+  refreshMember(req.state, member);
   return { status: 1, data: memberRecordOf(member, req.state.publicUrl) };
 }
 
