@@ -64,7 +64,8 @@ async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
   setup(rest);
   const heard: string[] = [];
   const kit = await startKit(rest, { home: startHome, main: tabHost(heard) }, ['main', 'home']);
-  await kit.flush(20);
+  // The tab's second wave (ranking, the other lists, messages) follows the first content.
+  await kit.flush(100);
   return { kit, rest, heard };
 }
 

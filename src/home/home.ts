@@ -36,6 +36,8 @@ import { createTabPager, type TabPager } from './tabPager';
 import type { CallSpec } from '../platform/call';
 
 export const NEWS_REFRESH_MS = 1800000;
+/** The rest of the start does not wait longer than this for the first content. */
+export const REST_DELAY_MS = 1500;
 
 const LIST_CALLS: Record<ArticleListKey, CallSpec<PageParams, ArticleRecord[]>> = {
   news: newNewsCall,
@@ -61,7 +63,8 @@ export function start(win: Win): void {
         const rows = outcome.value.map((record) => ({ record, firstPage: offset === 0 }));
         return { rows, ended: rows.length === 0 };
       },
-      onChange: changed,
+      // Drawn at once: the first rows are the tab's first content, and a busy start delays frames.
+      onChange: () => drawNow(),
     });
 
   const model: HomeModel = {
@@ -146,33 +149,12 @@ export function start(win: Win): void {
     pager?.refit();
   }
 
-  // The popup is asked for as the page loads.
-  void win.call(popupCall, {}).then((outcome) => {
-    if (outcome.kind !== 'ok') return;
-    const ad = readPopupAd(outcome.value);
-    if (ad === null) return;
-    model.popup = ad;
-    changed();
-  });
-
-  drawNow();
-  const pages = win.view.querySelector<HTMLElement>('.hm-pages');
-  if (pages !== null) {
-    pager = createTabPager(win, pages, (index) => {
-      model.tab = index;
-      drawNow();
-    });
-  }
-
   const { news, exclusive, notice } = model.lists;
-  void news.reload();
+  // First content first: the news and the banner go out before anything else of the tab, and the rest
+  // follows once they are drawn (or after a while), so they do not queue behind the other requests.
+  const firstNews = news.reload();
   win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
-  void win.call(rankingCall, {}).then((outcome) => {
-    if (outcome.kind !== 'ok') return;
-    model.ranking = outcome.value.slice(0, RANKING_ROWS).map((entry) => ({ entry, fraction: Math.random() }));
-    changed();
-  });
-  void win.call(bannerCall, {}).then((outcome) => {
+  const banner = win.call(bannerCall, {}).then((outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
     if (outcome.kind !== 'ok' || container === null) return;
     buildBanner(win, container, outcome.value, (item) => {
@@ -180,25 +162,53 @@ export function start(win: Win): void {
       if (target !== null) win.open(target.screen, target.extras);
     });
   });
-  const newss = () => {
-    void exclusive.reload();
-    void notice.reload();
-  };
-  newss();
-  win.listen('reloadNewss', newss);
-
+  drawNow();
   startQuoteStrip(win, (rows, flashes) => {
     model.strip = rows;
     model.flashes = flashes;
     changed();
   });
 
+  const newss = () => {
+    void exclusive.reload();
+    void notice.reload();
+  };
+  let restStarted = false;
+  const startRest = () => {
+    if (restStarted) return;
+    restStarted = true;
+    const pages = win.view.querySelector<HTMLElement>('.hm-pages');
+    if (pages !== null) {
+      pager = createTabPager(win, pages, (index) => {
+        model.tab = index;
+        drawNow();
+      });
+    }
+    void win.call(popupCall, {}).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
+      const ad = readPopupAd(outcome.value);
+      if (ad === null) return;
+      model.popup = ad;
+      changed();
+    });
+    void win.call(rankingCall, {}).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
+      model.ranking = outcome.value
+        .slice(0, RANKING_ROWS)
+        .map((entry) => ({ entry, fraction: Math.random() }));
+      changed();
+    });
+    newss();
+    void win.call(clientInfoCall, { client_info: win.push.clientInfo() }).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
+      const msg = replyMsg(outcome.value);
+      if (msg !== '') win.dialogs.toast(msg);
+    });
+    startProfitBadge(win);
+    refreshMessages(false);
+  };
+  void Promise.all([firstNews, banner]).then(() => win.nextFrame(startRest));
+  win.setTimeout(startRest, REST_DELAY_MS);
+  win.listen('reloadNewss', newss);
   win.push.onClick(onMessageIcon);
-  void win.call(clientInfoCall, { client_info: win.push.clientInfo() }).then((outcome) => {
-    if (outcome.kind !== 'ok') return;
-    const msg = replyMsg(outcome.value);
-    if (msg !== '') win.dialogs.toast(msg);
-  });
-  startProfitBadge(win);
-  refreshMessages(false);
 }
