@@ -58,12 +58,13 @@ export const homeStyles = html`<style>
     display: flex; gap: 10px; width: 100%; padding: 12px 14px; border: 0; border-bottom: 1px solid #f0f0f0;
     background: #fff; text-align: left;
   }
-  .ar-main { flex: 1 1 auto; min-width: 0; }
+  .ar-main { flex: 1 1 0; min-width: 0; }
   .ar-main.is-wide { flex: 0 0 calc(75% - 10px); }
+  .ar-main.is-wide + .ar-side { flex: 1 1 0; }
   .ar-main.is-full { flex: 1 1 100%; }
   .ar-title { font-size: 15px; font-weight: 700; color: #222; line-height: 21px; }
   .ar-time { margin-top: 6px; font-size: 12px; color: #999; }
-  .ar-side { flex: 0 1 96px; min-width: 0; display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
+  .ar-side { flex: 0 0 96px; min-width: 0; display: flex; flex-direction: column; align-items: flex-end; gap: 4px; }
   .ar-pic { width: 100%; max-width: 96px; height: 64px; object-fit: cover; border-radius: 4px; }
   .ar-source { font-size: 12px; color: #999; }
   .ar-more {
