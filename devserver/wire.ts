@@ -5,23 +5,10 @@
  *
  * Type aliases, not interfaces, so the records pass as JSON values without a cast.
  */
+import type { Decimal, MemberRecord } from '../src/account/records';
 import type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './state';
 
-export type Decimal = number | string;
-
-export type MemberRecord = {
-  id: number;
-  phone: string;
-  nickname: string;
-  sex: string;
-  self_info: string;
-  head_sculpture: string;
-  buy_scores: string;
-  binding_uid: number;
-  true_money: string;
-  false_money: number;
-  draw_money_code: boolean;
-};
+export type { Decimal };
 
 export type OrderRecord = {
   id: number;

@@ -1,12 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import {
-  nextTaskBadgeState,
-  readMemberReply,
-  readTaskCount,
-  type TaskBadgeEvent,
-  type TaskBadgeState,
-  taskBadgeText,
-} from './memberReply';
+import { isLoginSuccess, readLoggedIn, readMemberReply, readTaskCount } from './records';
+
+describe('the login reply', () => {
+  it.each([
+    ['status 1 with a token', { status: 1, _token: 'tk1', msg: '登录成功' }, 'tk1'],
+    ['status "1" with a token', { status: '1', _token: 'tk2', msg: '登录成功' }, 'tk2'],
+  ])('logs in: %s', (_name, reply, token) => {
+    expect(isLoginSuccess(reply)).toBe(true);
+    expect(readLoggedIn(reply)).toEqual({ token, msg: '登录成功' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { status: 0, msg: '密码错误' }],
+    ['a refusal that carries a token', { status: 0, _token: 'tk', msg: '账号已冻结' }],
+    ['status 1 without a token', { status: 1, msg: '登录成功' }],
+    ['status 1 with an empty token', { status: 1, _token: '', msg: '登录成功' }],
+    ['status 1 with a numeric token', { status: 1, _token: 123, msg: 'x' }],
+    ['status 1 with a null token', { status: 1, _token: null, msg: 'x' }],
+    ['the token only inside data', { status: 1, data: { _token: 'tk' }, msg: 'x' }],
+    ['status true', { status: true, _token: 'tk', msg: 'x' }],
+    ['no msg', { status: 2 }],
+    ['not a record', 'error'],
+  ])('refuses %s', (_name, reply) => {
+    expect(isLoginSuccess(reply)).toBe(false);
+    expect(readLoggedIn(reply)).toBeNull();
+  });
+});
 
 describe('readMemberReply', () => {
   it('reads a full record, numbers and texts as they come', () => {
@@ -85,28 +104,5 @@ describe('readTaskCount', () => {
     ['oops', 0],
   ])('%j counts %i', (reply, expected) => {
     expect(readTaskCount(reply)).toBe(expected);
-  });
-});
-
-describe('task badge', () => {
-  const loggedInAtStart: TaskBadgeState = { tokenStored: true, taskCount: 0 };
-  const loggedOutAtStart: TaskBadgeState = { tokenStored: false, taskCount: 0 };
-  const count = (n: number): TaskBadgeEvent => ({ kind: 'taskCount', count: n });
-  const member = (tokenStored: boolean): TaskBadgeEvent => ({ kind: 'memberReply', tokenStored });
-  const fold = (start: TaskBadgeState, events: TaskBadgeEvent[]): string | null =>
-    taskBadgeText(events.reduce(nextTaskBadgeState, start));
-
-  it.each<[string, TaskBadgeState, TaskBadgeEvent[], string | null]>([
-    ['count, then member kept the token', loggedInAtStart, [count(3), member(true)], '3个任务未完成'],
-    ['member kept the token, then count', loggedInAtStart, [member(true), count(3)], '3个任务未完成'],
-    ['count before any member reply', loggedInAtStart, [count(3)], '3个任务未完成'],
-    ['count, then member dropped the token', loggedInAtStart, [count(3), member(false)], null],
-    ['member dropped the token, then count', loggedInAtStart, [member(false), count(3)], null],
-    ['logged out at start, count arrives', loggedOutAtStart, [count(3)], null],
-    ['a count of 0', loggedInAtStart, [count(0)], null],
-    ['a refetch down to 0 hides it', loggedInAtStart, [count(3), count(0)], null],
-    ['a refetch changes the number', loggedInAtStart, [count(3), count(2)], '2个任务未完成'],
-  ])('%s', (_name, start, events, expected) => {
-    expect(fold(start, events)).toBe(expected);
   });
 });
