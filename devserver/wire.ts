@@ -6,6 +6,7 @@
  * Type aliases, not interfaces, so the records pass as JSON values without a cast.
  */
 import type { Decimal, MemberRecord } from '../src/account/records';
+import type { MessageItem } from '../src/shell/records';
 import type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './state';
 
 export type { Decimal };
@@ -32,14 +33,6 @@ export type OrderRecord = {
   fee: Decimal;
   test_money: Decimal;
   type: AccountMode;
-};
-
-export type MessageItem = {
-  id: number;
-  title: string;
-  add_time: string;
-  sign: number;
-  cat_name: string;
 };
 
 /** A picture path of ours becomes an address on this server; outside addresses pass as they are. */
