@@ -65,10 +65,10 @@ async function injectedElements(page: Page, windowId: string): Promise<number> {
 describe('the quotes tab', () => {
   it('shows live domestic rows in all four exchanges and the ten international rows moving, with flashes', async () => {
     const { page } = await openQuotes();
-    const labels = await texts(deal(page, '.exchange'));
+    const labels = await texts(deal(page, '.exchanges .ui-tab'));
     expect(labels).toEqual(['郑州商品交易所', '上海期货交易所', '大连商品交易所', '中国金融期货交易所']);
     for (let index = 0; index < 4; index += 1) {
-      await deal(page, '.exchange').nth(index).click();
+      await deal(page, '.exchanges .ui-tab').nth(index).click();
       await expect.poll(() => page$(page, index).count(), WAIT).toBeGreaterThan(0);
       await waitForChange(page$(page, index).locator('.row-price'));
     }
@@ -83,7 +83,7 @@ describe('the quotes tab', () => {
     );
     expect(cached.sort()).toEqual(['dealList1', 'dealList2', 'dealList3', 'dealList4']);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await expect(deal(page, '.waipan .intl-row').count()).resolves.toBe(10);
     await expect(texts(deal(page, '.waipan .intl-name'))).resolves.toHaveLength(10);
     await waitForChange(deal(page, '.waipan .intl-price'));
@@ -104,7 +104,7 @@ describe('the quotes tab', () => {
     await page.mouse.move(box.x + 30, box.y + 210, { steps: 10 });
     await page.mouse.up();
     await expect
-      .poll(() => deal(page, '.exchange[aria-selected="true"]').textContent(), WAIT)
+      .poll(() => deal(page, '.exchanges .ui-tab[aria-selected="true"]').textContent(), WAIT)
       .toBe('上海期货交易所');
     await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
     await waitForChange(page$(page, 1).locator('.row-price'));
@@ -138,7 +138,7 @@ describe('the quotes tab', () => {
     await page.locator('[data-window-id="dealDetail1"]').waitFor({ state: 'detached' });
     expect(await deal(page, '[data-overlay]').count()).toBe(0);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.waipan .intl-row[data-code="IF"]').click();
     await waitForWindow(page, 'dealDetail2');
     expect(
@@ -158,7 +158,7 @@ describe('the quotes tab', () => {
 
   it('shows the simulated-trading list on 模拟交易 and hides it on back, its rows still moving', async () => {
     const { page } = await openQuotes();
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.header-analog').click();
     await waitForWindow(page, 'analog');
     const prices = inWindow(page, 'analog', '.intl-price');
@@ -190,14 +190,14 @@ describe('the quotes tab', () => {
     await waitForChange(page$(page, 0).locator('.row-price'));
     await control.feeds.closeAll();
     await waitForChange(page$(page, 0).locator('.row-price'));
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await control.feeds.closeAll('list');
     await waitForChange(deal(page, '.waipan .intl-price'));
   });
 
   it('keeps good rows and shows no markup, NaN or undefined after hostile and malformed feed text', async () => {
     const { page, control } = await openQuotes();
-    await deal(page, '.exchange').nth(1).click();
+    await deal(page, '.exchanges .ui-tab').nth(1).click();
     await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
     await control.feeds.silence('domestic', true);
     await control.feeds.silence('list', true);
@@ -214,7 +214,7 @@ describe('the quotes tab', () => {
     const quotes = hostileQuoteMessage();
     await control.feeds.sendRaw('list', quotes.text);
     await control.feeds.sendRaw('list', MALFORMED_MESSAGE);
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     const bp = deal(page, '.waipan .intl-row[data-code="BP"]');
     await expect.poll(() => bp.locator('.intl-price').textContent(), WAIT).toBe('1.2650');
     await expect(deal(page, '.waipan .intl-row[data-code="HSI"] .intl-name').textContent()).resolves.toBe(

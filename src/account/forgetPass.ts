@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { headerBar } from './accountHeader';
+import { headerBar } from '../platform/ui/headerBar';
 import { formStyles } from './accountStyles';
 import { toastText, toastThenClose } from './accountToasts';
 import { resetCodeCall, resetPasswordCall } from './calls';
@@ -47,7 +47,7 @@ export function start(win: Win): void {
   const draw = () =>
     render(
       html`${formStyles}
-        ${headerBar('忘记密码', () => win.close())}
+        ${headerBar({ title: '忘记密码', onBack: () => win.close() })}
         <div class="content acc-form">
           ${formRows(
             ROWS.map(({ field, placeholder, type }) => ({

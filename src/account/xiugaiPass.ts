@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { headerBar } from './accountHeader';
+import { headerBar } from '../platform/ui/headerBar';
 import { formStyles } from './accountStyles';
 import { toastText } from './accountToasts';
 import { changePasswordCall } from './calls';
@@ -29,7 +29,7 @@ export function start(win: Win): void {
         <style>
           .change-form .acc-label { flex-basis: 72px; }
         </style>
-        ${headerBar('修改密码', () => win.close())}
+        ${headerBar({ title: '修改密码', onBack: () => win.close() })}
         <div class="content acc-form change-form">
           ${formRows(
             ROWS.map(({ field, label, placeholder }) => ({

@@ -87,7 +87,7 @@ const pageRows = (deal: Deal, list: string) => rowsIn(deal.root, `.swiper-slide[
 /** The rows of an exchange page once its label is tapped (a page out of sight is not redrawn). */
 async function listRows(deal: Deal, list: string): Promise<ShownRow[]> {
   const index = ['list1', 'list2', 'list3', 'list4'].indexOf(list);
-  deal.root.querySelectorAll<HTMLElement>('.exchange')[index]?.click();
+  deal.root.querySelectorAll<HTMLElement>('.exchanges .ui-tab')[index]?.click();
   await vi.advanceTimersByTimeAsync(0);
   return pageRows(deal, list);
 }
@@ -118,9 +118,11 @@ describe('quotes tab start', () => {
   it('preloads the hidden simulated-trading window and opens in the domestic view', async () => {
     const deal = await openDeal();
     expect(deal.host.manager.get('analog')?.visible).toBe(false);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(true);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
-    expect(deal.root.querySelector('.exchange[aria-selected="true"]')?.textContent).toBe('郑州商品交易所');
+    expect(deal.root.querySelector('.exchanges .ui-tab[aria-selected="true"]')?.textContent).toBe(
+      '郑州商品交易所',
+    );
     expect(asked(deal.rest, headlineCall)).toEqual(['http://localhost:8080/index.php/api/payment/headInfo']);
     // The watchlist is fetched on "自选" and reloadSelf only.
     expect(asked(deal.rest, watchlistCall)).toEqual([]);
@@ -366,7 +368,7 @@ describe('the watchlist overlay', () => {
 
   it.each([
     ['a tap elsewhere', (deal: Deal) => click(deal.root, '.mask')],
-    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-view="international"]')],
+    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-key="international"]')],
     ['the back key', (deal: Deal) => deal.host.manager.back()],
   ])('closes on %s', async (_case, act) => {
     const deal = await openDeal();
@@ -450,7 +452,7 @@ describe('rows open their instrument window', () => {
       const deal = await openDeal();
       const { list } = await connect(deal);
       await receive(list, intlMessage([{ code, name: '改名', last: '1', percent: '1' }]));
-      click(deal.root, '[data-view="international"]');
+      click(deal.root, '[data-key="international"]');
       await vi.advanceTimersByTimeAsync(0);
       tapRow(deal, '.waipan .intl-row', code);
       await vi.advanceTimersByTimeAsync(0);
@@ -468,15 +470,15 @@ describe('rows open their instrument window', () => {
 describe('the international view', () => {
   it('switches with 国际, shows 模拟交易, and opens the simulated-trading window from it', async () => {
     const deal = await openDeal();
-    click(deal.root, '[data-view="international"]');
+    click(deal.root, '[data-key="international"]');
     await vi.advanceTimersByTimeAsync(0);
-    expect(deal.root.querySelector('[data-view="international"]')?.classList.contains('is-on')).toBe(true);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(false);
+    expect(deal.root.querySelector('[data-key="international"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(false);
     expect(deal.root.querySelector('.neipan')?.classList.contains('is-hidden')).toBe(true);
     click(deal.root, '.header-analog');
     await vi.advanceTimersByTimeAsync(0);
     expect(deal.host.manager.get('analog')?.visible).toBe(true);
-    click(deal.root, '[data-view="domestic"]');
+    click(deal.root, '[data-key="domestic"]');
     await vi.advanceTimersByTimeAsync(0);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
   });
