@@ -6,7 +6,6 @@
  * old page; each start has a number, and replies of an earlier start are dropped.
  */
 import { html, render } from 'lit-html';
-import { isPictureAddress } from '../platform/addressRules';
 import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
 import { hasToken, removeToken } from '../shell/tokenStore';
@@ -128,7 +127,6 @@ export function start(win: Win): void {
   });
   win.listen('renwu', () => fetchTaskCount(false));
   win.listen('toMyheadImg', ({ img }) => {
-    if (!isPictureAddress(img)) return;
     state.avatar = img;
     draw();
   });
