@@ -29,37 +29,23 @@ describe('the login reply', () => {
 
 describe('readMemberReply', () => {
   it('reads a full record, numbers and texts as they come', () => {
-    const reply = {
-      status: 1,
-      data: {
-        id: 17,
-        phone: 13812345678,
-        nickname: '小明',
-        sex: '男',
-        self_info: '',
-        head_sculpture: 'http://img.example.com/1.png',
-        buy_scores: '120',
-        binding_uid: '9',
-        true_money: '100.50',
-        false_money: 100000,
-        draw_money_code: 0,
-      },
+    const data = {
+      id: 17,
+      phone: 13812345678,
+      nickname: '小明',
+      sex: '男',
+      self_info: '',
+      head_sculpture: 'http://img.example.com/1.png',
+      buy_scores: '120',
+      binding_uid: '9',
+      true_money: '100.50',
+      false_money: 100000,
+      draw_money_code: 0,
     };
-    expect(readMemberReply(reply)).toEqual({
+    // Only the phone, a text field sent as a number, changes its type.
+    expect(readMemberReply({ status: 1, data })).toEqual({
       kind: 'member',
-      member: {
-        id: 17,
-        phone: '13812345678',
-        nickname: '小明',
-        sex: '男',
-        self_info: '',
-        head_sculpture: 'http://img.example.com/1.png',
-        buy_scores: '120',
-        binding_uid: '9',
-        true_money: '100.50',
-        false_money: 100000,
-        draw_money_code: 0,
-      },
+      member: { ...data, phone: '13812345678' },
     });
   });
 
