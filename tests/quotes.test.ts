@@ -79,7 +79,7 @@ describe('the quotes tab', () => {
     const token = await demoToken(standInRestUrl());
     const { page } = await openQuotes({ _token: token });
     await deal(page, '.header-self').click();
-    await expect(deal(page, '[data-overlay]').isVisible()).resolves.toBe(true);
+    await expect.poll(() => deal(page, '[data-overlay]').isVisible()).toBe(true);
     // The watched products show from the next domestic message; WR only here, not in its exchange list.
     await expect
       .poll(async () => (await texts(deal(page, '[data-overlay] .row-contract'))).sort(), WAIT)
