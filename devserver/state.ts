@@ -1,9 +1,9 @@
 /**
  * The stand-in's memory: members, login tokens and cookie sessions, orders and messages. One state per
- * running stand-in; `reseedState` puts the named fixtures back in place without replacing the object,
- * so anything holding `standIn.state` stays valid.
+ * running stand-in; `reseedState` (in `seeding.ts`, above every area's seed) puts the named fixtures
+ * back in place without replacing the object, so anything holding `standIn.state` stays valid.
  */
-import { seedFixtures } from './fixtures';
+import { createNewsState, type NewsState } from './newsState';
 import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
 export type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './storedRecords';
@@ -23,6 +23,8 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
+  /** Articles with their likers and comments. */
+  readonly news: NewsState;
   /** Message ids each member has read. */
   readonly readMessages: Map<number, Set<number>>;
   /** The last SMS code sent to each phone number (filled by the registration and reset routes). */
@@ -39,6 +41,7 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
+    news: createNewsState(),
     readMessages: new Map(),
     smsCodes: new Map(),
     now,
@@ -54,20 +57,6 @@ export function clearState(state: StandInState): void {
   state.messages.length = 0;
   state.readMessages.clear();
   state.smsCodes.clear();
-}
-
-export async function reseedState(state: StandInState): Promise<void> {
-  const fixtures = await seedFixtures(state.now());
-  clearState(state);
-  for (const member of fixtures.members) state.members.set(member.id, member);
-  for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
-  state.messages.push(...fixtures.messages);
-}
-
-export async function createState(now: () => number = Date.now): Promise<StandInState> {
-  const state = createEmptyState(now);
-  await reseedState(state);
-  return state;
 }
 
 export function findMemberByPhone(state: StandInState, phone: string): Member | null {

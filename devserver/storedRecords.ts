@@ -47,6 +47,12 @@ export interface StoredOrder {
   coupon_money: number | string;
   fee: number | string;
   test_money: number | string;
+  /** Engine bookkeeping, never sent: the price when a pending order was placed, times in ms, the coupon. */
+  placed_price?: string;
+  placed_at?: number;
+  clearance_at?: number;
+  balance_at_ms?: number;
+  coupon_id?: number;
 }
 
 export interface MessageItemSeed {

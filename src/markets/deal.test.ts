@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
+import { start as startTabHost } from '../shell/tabHost';
 import { start as startDeal } from './deal';
 import { cacheText, type DomesticRow } from './domesticRows';
 import { type DomesticQuote, domesticMessage, intlMessage } from './quoteFixtures';
@@ -36,6 +37,7 @@ interface Deal {
 async function openDeal(rest = defaultServer()): Promise<Deal> {
   const sockets = installFakeWebSocket();
   const kit = await startKit(rest, { deal: startDeal }, ['deal'], { fallback: placeholder });
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return { host: kit.host, rest, sockets, root: kit.root('deal') };
 }
 
@@ -55,13 +57,13 @@ async function connect(deal: Deal): Promise<{ domestic: FakeWebSocket; list: Fak
   const list = socketOf(deal, LIST_URL);
   domestic.open();
   list.open();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return { domestic, list };
 }
 
 async function receive(socket: FakeWebSocket, message: unknown): Promise<void> {
   socket.receive(message);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
 }
 
 interface ShownRow {
@@ -88,7 +90,7 @@ const pageRows = (deal: Deal, list: string) => rowsIn(deal.root, `.swiper-slide[
 async function listRows(deal: Deal, list: string): Promise<ShownRow[]> {
   const index = ['list1', 'list2', 'list3', 'list4'].indexOf(list);
   deal.root.querySelectorAll<HTMLElement>('.exchanges .ui-tab')[index]?.click();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return pageRows(deal, list);
 }
 const overlayRows = (deal: Deal) => rowsIn(deal.root, '[data-overlay] .row');
@@ -111,6 +113,9 @@ function tapRow(deal: Deal, selector: string, contract: string): void {
 function waitingTitles(host: TestHost): string[] {
   return [...host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent ?? '');
 }
+
+/** One frame: what the draw scheduler waits for. */
+const FRAME_MS = 16;
 
 useScreenTestClock();
 
@@ -150,7 +155,7 @@ describe('quotes tab start', () => {
     ]);
     expect((await listRows(deal, 'list2')).map((row) => row.contract)).toEqual(['rb1810']);
     tapRow(deal, '.swiper-slide[data-list="list1"] .row', 'RM809');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras.self).toBe('false');
   });
 
@@ -176,7 +181,7 @@ describe('the domestic feed', () => {
     const next = socketOf(deal, DOMESTIC_URL);
     expect(next).not.toBe(domestic);
     next.open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(next.sent).toEqual(['AU']);
   });
 
@@ -221,7 +226,7 @@ describe('the domestic feed', () => {
     expect(pageRows(deal, 'list2')).toEqual([]);
     const pages = deal.root.querySelector('.pages');
     pages?.dispatchEvent(new Event('pointerdown'));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(pageRows(deal, 'list2')[0]).toMatchObject({ price: '3960', classes: ['is-up'] });
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }, rm]));
     expect(pageRows(deal, 'list2')[0]?.price).toBe('3970');
@@ -266,7 +271,7 @@ describe('the domestic feed', () => {
     domestic.serverClose();
     await vi.advanceTimersByTimeAsync(2000);
     socketOf(deal, DOMESTIC_URL).open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(socketOf(deal, DOMESTIC_URL), domesticMessage([{ ...rb, last: '3999' }]));
     expect((await listRows(deal, 'list2'))[0]?.classes).toEqual([]);
   });
@@ -333,7 +338,7 @@ describe('the watchlist overlay', () => {
     const { domestic } = await connect(deal);
     await receive(domestic, domesticMessage([rb, rm]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     expect(overlayRows(deal)).toEqual([]);
     expect(asked(deal.rest, watchlistCall)).toEqual([
@@ -352,10 +357,10 @@ describe('the watchlist overlay', () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     tapRow(deal, '[data-overlay] .row', 'rb1810');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'rb1810',
       type: 'deal',
@@ -369,28 +374,47 @@ describe('the watchlist overlay', () => {
   it.each([
     ['a tap elsewhere', (deal: Deal) => click(deal.root, '.mask')],
     ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-key="international"]')],
-    ['the back key', (deal: Deal) => deal.host.manager.back()],
   ])('closes on %s', async (_case, act) => {
     const deal = await openDeal();
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     act(deal);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).toBeNull();
     expect(deal.host.manager.isOpen('deal')).toBe(true);
+  });
+
+  it('stays open on the back key, which goes on to the tab host’s exit toast', async () => {
+    installFakeWebSocket();
+    const { host } = await startKit(defaultServer(), { main: startTabHost, deal: startDeal }, ['main'], {
+      fallback: placeholder,
+    });
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    click(host.manager.get('main')?.root ?? document, '[data-tab="deal"]');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const root = host.manager.get('deal')?.root;
+    if (root === undefined) throw new Error('deal did not start');
+    click(root, '.header-self');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    host.manager.back();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(root.querySelector('[data-overlay]')).not.toBeNull();
+    expect(host.manager.get('main')?.root.querySelector('.pd-toast')?.textContent).toContain(
+      '再按一次返回键退出',
+    );
   });
 
   it('shows the latest watched rows when opened again after messages came while it was closed', async () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     click(deal.root, '.mask');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([{ ...rb, last: '3960' }]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(overlayRows(deal).map((row) => [row.contract, row.price])).toEqual([['rb1810', '3960']]);
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }]));
     expect(overlayRows(deal).map((row) => [row.price, row.classes])).toEqual([['3970', ['is-up']]]);
@@ -414,10 +438,10 @@ describe('the watchlist overlay', () => {
     const { domestic } = await connect(deal);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     deal.rest.on(watchlistCall, failure);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     await receive(domestic, domesticMessage([rb, rm]));
     expect(overlayRows(deal).map((row) => row.contract)).toEqual(['rb1810', 'RM809']);
@@ -432,7 +456,7 @@ describe('rows open their instrument window', () => {
     await listRows(deal, 'list4');
     tapRow(deal, '.swiper-slide[data-list="list4"] .row', 'IF1809');
     expect(waitingTitles(deal.host)).toEqual(['']);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'IF1809',
       type: 'deal',
@@ -453,9 +477,9 @@ describe('rows open their instrument window', () => {
       const { list } = await connect(deal);
       await receive(list, intlMessage([{ code, name: '改名', last: '1', percent: '1' }]));
       click(deal.root, '[data-key="international"]');
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       tapRow(deal, '.waipan .intl-row', code);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(deal.host.manager.get(screen)?.extras).toEqual({
         aurl: code,
         type: 'deal',
@@ -471,15 +495,15 @@ describe('the international view', () => {
   it('switches with 国际, shows 模拟交易, and opens the simulated-trading window from it', async () => {
     const deal = await openDeal();
     click(deal.root, '[data-key="international"]');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-key="international"]')?.classList.contains('is-on')).toBe(true);
     expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(false);
     expect(deal.root.querySelector('.neipan')?.classList.contains('is-hidden')).toBe(true);
     click(deal.root, '.header-analog');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('analog')?.visible).toBe(true);
     click(deal.root, '[data-key="domestic"]');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
   });
 
@@ -572,7 +596,7 @@ describe('pause and resume', () => {
 describe('the headline marquee', () => {
   it('shows the markup twice, side by side', async () => {
     const deal = await openDeal();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     const copies = [...deal.root.querySelectorAll('.marquee-copy')].map((copy) => copy.textContent);
     expect(copies).toEqual(['快讯夜盘开盘', '快讯夜盘开盘']);
   });
@@ -585,7 +609,7 @@ describe('the headline marquee', () => {
   ])('stays empty after %s', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const deal = await openDeal(defaultServer().on(headlineCall, reply));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelectorAll('.marquee-copy')).toHaveLength(0);
   });
 });
