@@ -5,6 +5,8 @@
  */
 import { seedFixtures } from './fixtures';
 import { reseedTrading } from './trading/tradingSeed';
+import { createNewsState, type NewsState, reseedNews } from './newsState';
+import { seedFunds } from './funds/fundsState';
 
 export type AccountMode = 1 | 2;
 export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
@@ -81,6 +83,8 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
+  /** Articles with their likers and comments. */
+  readonly news: NewsState;
   /** Message ids each member has read. */
   readonly readMessages: Map<number, Set<number>>;
   /** The last SMS code sent to each phone number (filled by the registration and reset routes). */
@@ -97,6 +101,7 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
+    news: createNewsState(),
     readMessages: new Map(),
     smsCodes: new Map(),
     now,
@@ -121,6 +126,8 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
   reseedTrading(state);
+  reseedNews(state.news, state.now());
+  seedFunds(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

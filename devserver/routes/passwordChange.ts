@@ -10,6 +10,7 @@ import type { RouteRequest, RouteTable } from '../http/route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { useSmsCode } from '../smsCodes';
 import { findMemberByPhone, type StandInState } from '../state';
+import { resetDrawPassword } from '../funds/drawPassword';
 
 /** Ends the member's tokens and sessions, except the login of `keepToken`. */
 export function endLoginsOf(state: StandInState, memberId: number, keepToken: string | null = null): void {
@@ -24,6 +25,8 @@ export function endLoginsOf(state: StandInState, memberId: number, keepToken: st
 }
 
 async function resetPassword(req: RouteRequest): Promise<Reply> {
+  // `sign` 1 is the withdrawal password's reset on the same path.
+  if (textParam(req.body, 'sign') === '1') return resetDrawPassword(req);
   const refused = (msg: string) => ({ status: 0, msg });
   const field = (name: string) => textParam(req.body, name) ?? '';
   const phone = field('phone');

@@ -10,7 +10,7 @@ import { headerBar } from './accountHeader';
 import { formStyles } from './accountStyles';
 import { toastText, toastThenClose } from './accountToasts';
 import { formRows } from './passwordFormView';
-import { SMS_RESET_FIRST_LABEL, startSmsCountdown } from './smsCountdown';
+import { SMS_RESET_FIRST_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
 
 interface ResetState {
   phone: string;

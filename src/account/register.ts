@@ -12,7 +12,7 @@ import { checkPhone } from './phoneRules';
 import { lookupPublicIp } from './publicIp';
 import { type RegisterField, type RegisterView, registerPage } from './registerView';
 import { AGREEMENTS, agreementChecks, captchaAddress, wholeSecondMs } from './registrationRules';
-import { SMS_IDLE_LABEL, startSmsCountdown } from './smsCountdown';
+import { SMS_IDLE_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
 
 interface RegisterState extends RegisterView {
   /** The time stamp on the code and submit buttons; renewed with the captcha. */

@@ -23,7 +23,7 @@ async function openAnalog(): Promise<Analog> {
   });
   host.manager.open('main', {}, { waiting: false });
   host.manager.preload('analog');
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   const root = host.manager.get('analog')?.root;
   const socket = sockets[0];
   if (root === undefined || socket === undefined) throw new Error('analog did not start');
@@ -34,7 +34,7 @@ async function openAnalog(): Promise<Analog> {
 
 async function receive(analog: Analog, message: unknown): Promise<void> {
   analog.socket.receive(message);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
 }
 
 function row(analog: Analog, code: string): HTMLElement {
@@ -45,6 +45,9 @@ function row(analog: Analog, code: string): HTMLElement {
 
 const flashOf = (element: HTMLElement) =>
   element.classList.contains('is-up') ? 'up' : element.classList.contains('is-down') ? 'down' : 'none';
+
+/** One frame: what the draw scheduler waits for. */
+const FRAME_MS = 16;
 
 useScreenTestClock();
 
@@ -100,7 +103,7 @@ describe('the simulated-trading window', () => {
     expect([...analog.host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent)).toEqual([
       '正在加载...',
     ]);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(analog.host.manager.get('dealDetail')?.extras).toEqual({
       aurl: 'IF',
       type: 'analog',

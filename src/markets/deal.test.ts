@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
+import { start as startTabHost } from '../shell/tabHost';
 import { start as startDeal } from './deal';
 import { cacheText, type DomesticRow } from './domesticRows';
 import { type DomesticQuote, domesticMessage, intlMessage } from './quoteFixtures';
@@ -48,7 +49,7 @@ async function openDeal(server = defaultServer()): Promise<Deal> {
   const sockets = installFakeWebSocket();
   const host = createTestHost({ screens: { deal: startDeal }, fetch: server.fetch, fallback: placeholder });
   host.manager.open('deal', {}, { waiting: false });
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   const root = host.manager.get('deal')?.root;
   if (root === undefined) throw new Error('deal did not start');
   return { host, server, sockets, root };
@@ -66,13 +67,13 @@ async function connect(deal: Deal): Promise<{ domestic: FakeWebSocket; list: Fak
   const list = socketOf(deal, LIST_URL);
   domestic.open();
   list.open();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return { domestic, list };
 }
 
 async function receive(socket: FakeWebSocket, message: unknown): Promise<void> {
   socket.receive(message);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
 }
 
 interface ShownRow {
@@ -99,7 +100,7 @@ const pageRows = (deal: Deal, list: string) => rowsIn(deal.root, `.swiper-slide[
 async function listRows(deal: Deal, list: string): Promise<ShownRow[]> {
   const index = ['list1', 'list2', 'list3', 'list4'].indexOf(list);
   deal.root.querySelectorAll<HTMLElement>('.exchange')[index]?.click();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return pageRows(deal, list);
 }
 const overlayRows = (deal: Deal) => rowsIn(deal.root, '[data-overlay] .row');
@@ -122,6 +123,9 @@ function tapRow(deal: Deal, selector: string, contract: string): void {
 function waitingTitles(host: TestHost): string[] {
   return [...host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent ?? '');
 }
+
+/** One frame: what the draw scheduler waits for. */
+const FRAME_MS = 16;
 
 useScreenTestClock();
 
@@ -161,7 +165,7 @@ describe('quotes tab start', () => {
     ]);
     expect((await listRows(deal, 'list2')).map((row) => row.contract)).toEqual(['rb1810']);
     tapRow(deal, '.swiper-slide[data-list="list1"] .row', 'RM809');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras.self).toBe('false');
   });
 
@@ -187,7 +191,7 @@ describe('the domestic feed', () => {
     const next = socketOf(deal, DOMESTIC_URL);
     expect(next).not.toBe(domestic);
     next.open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(next.sent).toEqual(['AU']);
   });
 
@@ -232,7 +236,7 @@ describe('the domestic feed', () => {
     expect(pageRows(deal, 'list2')).toEqual([]);
     const pages = deal.root.querySelector('.pages');
     pages?.dispatchEvent(new Event('pointerdown'));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(pageRows(deal, 'list2')[0]).toMatchObject({ price: '3960', classes: ['is-up'] });
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }, rm]));
     expect(pageRows(deal, 'list2')[0]?.price).toBe('3970');
@@ -277,7 +281,7 @@ describe('the domestic feed', () => {
     domestic.serverClose();
     await vi.advanceTimersByTimeAsync(2000);
     socketOf(deal, DOMESTIC_URL).open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(socketOf(deal, DOMESTIC_URL), domesticMessage([{ ...rb, last: '3999' }]));
     expect((await listRows(deal, 'list2'))[0]?.classes).toEqual([]);
   });
@@ -344,7 +348,7 @@ describe('the watchlist overlay', () => {
     const { domestic } = await connect(deal);
     await receive(domestic, domesticMessage([rb, rm]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     expect(overlayRows(deal)).toEqual([]);
     expect(asked(deal.server, '/index.php/api/market/get_choice')).toEqual([
@@ -363,10 +367,10 @@ describe('the watchlist overlay', () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     tapRow(deal, '[data-overlay] .row', 'rb1810');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'rb1810',
       type: 'deal',
@@ -380,28 +384,50 @@ describe('the watchlist overlay', () => {
   it.each([
     ['a tap elsewhere', (deal: Deal) => click(deal.root, '.mask')],
     ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-view="international"]')],
-    ['the back key', (deal: Deal) => deal.host.manager.back()],
   ])('closes on %s', async (_case, act) => {
     const deal = await openDeal();
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     act(deal);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).toBeNull();
     expect(deal.host.manager.isOpen('deal')).toBe(true);
+  });
+
+  it('stays open on the back key, which goes on to the tab host’s exit toast', async () => {
+    installFakeWebSocket();
+    const host = createTestHost({
+      screens: { main: startTabHost, deal: startDeal },
+      fetch: defaultServer().fetch,
+      fallback: placeholder,
+    });
+    host.manager.open('main', {}, { waiting: false });
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    click(host.manager.get('main')?.root ?? document, '[data-tab="deal"]');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const root = host.manager.get('deal')?.root;
+    if (root === undefined) throw new Error('deal did not start');
+    click(root, '.header-self');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    host.manager.back();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(root.querySelector('[data-overlay]')).not.toBeNull();
+    expect(host.manager.get('main')?.root.querySelector('.pd-toast')?.textContent).toContain(
+      '再按一次返回键退出',
+    );
   });
 
   it('shows the latest watched rows when opened again after messages came while it was closed', async () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     click(deal.root, '.mask');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([{ ...rb, last: '3960' }]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(overlayRows(deal).map((row) => [row.contract, row.price])).toEqual([['rb1810', '3960']]);
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }]));
     expect(overlayRows(deal).map((row) => [row.price, row.classes])).toEqual([['3970', ['is-up']]]);
@@ -425,10 +451,10 @@ describe('the watchlist overlay', () => {
     const { domestic } = await connect(deal);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     deal.server.replies.set('/index.php/api/market/get_choice', failure);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     await receive(domestic, domesticMessage([rb, rm]));
     expect(overlayRows(deal).map((row) => row.contract)).toEqual(['rb1810', 'RM809']);
@@ -443,7 +469,7 @@ describe('rows open their instrument window', () => {
     await listRows(deal, 'list4');
     tapRow(deal, '.swiper-slide[data-list="list4"] .row', 'IF1809');
     expect(waitingTitles(deal.host)).toEqual(['']);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'IF1809',
       type: 'deal',
@@ -464,9 +490,9 @@ describe('rows open their instrument window', () => {
       const { list } = await connect(deal);
       await receive(list, intlMessage([{ code, name: '改名', last: '1', percent: '1' }]));
       click(deal.root, '[data-view="international"]');
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       tapRow(deal, '.waipan .intl-row', code);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(deal.host.manager.get(screen)?.extras).toEqual({
         aurl: code,
         type: 'deal',
@@ -482,15 +508,15 @@ describe('the international view', () => {
   it('switches with 国际, shows 模拟交易, and opens the simulated-trading window from it', async () => {
     const deal = await openDeal();
     click(deal.root, '[data-view="international"]');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-view="international"]')?.classList.contains('is-on')).toBe(true);
     expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(false);
     expect(deal.root.querySelector('.neipan')?.classList.contains('is-hidden')).toBe(true);
     click(deal.root, '.header-analog');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('analog')?.visible).toBe(true);
     click(deal.root, '[data-view="domestic"]');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
   });
 
@@ -583,7 +609,7 @@ describe('pause and resume', () => {
 describe('the headline marquee', () => {
   it('shows the markup twice, side by side', async () => {
     const deal = await openDeal();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     const copies = [...deal.root.querySelectorAll('.marquee-copy')].map((copy) => copy.textContent);
     expect(copies).toEqual(['快讯夜盘开盘', '快讯夜盘开盘']);
   });
@@ -598,7 +624,7 @@ describe('the headline marquee', () => {
     const server = defaultServer();
     server.replies.set('/index.php/api/payment/headInfo', reply);
     const deal = await openDeal(server);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelectorAll('.marquee-copy')).toHaveLength(0);
   });
 });

@@ -1,18 +1,16 @@
 /**
  * The quotes tab's page: header, marquee, the domestic view with its four exchange pages, the
- * international view and the watchlist overlay. Every part is guarded by the state it shows, so a message
- * of one feed redraws only what it changed. The rows of every list are drawn into their hosts on their
- * own (`renderDealRows`, `renderDealIntl`), so a message never walks the rest of the page.
+ * international view and the watchlist overlay. Every part is guarded by the state it shows. The rows of
+ * every list are drawn into their hosts on their own (domesticDraw.ts, internationalListView.ts), so a
+ * message never walks the rest of the page.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { safeMarkup } from '../platform/ui/safeMarkup';
 import { dealHeader, type DealView, type HeaderActions, headerStyles } from './dealHeader';
-import { domesticRows, domesticStyles, quoteHeads } from './domesticListView';
-import { type DomesticListId, type DomesticRow, EXCHANGE_LIST_IDS } from './domesticRows';
-import type { Flash } from './flashRule';
-import { internationalList, internationalStyles } from './internationalListView';
-import type { IntlRow } from './internationalRows';
+import { domesticStyles, quoteHeads } from './domesticListView';
+import { type DomesticListId, EXCHANGE_LIST_IDS } from './domesticRows';
+import { internationalStyles } from './internationalListView';
 import { exchangeLists } from './productTable';
 
 export interface DealViewState {
@@ -28,7 +26,7 @@ export interface DealViewActions extends HeaderActions {
   onAnyTap(): void;
   onExchange(index: number): void;
   onDomesticTap(list: DomesticListId, event: Event): void;
-  onIntlTap(row: IntlRow): void;
+  onIntlTap(code: string): void;
   /** A finger (or pointer) on the exchange pages: a swipe may show another page. */
   onPagerTouch(down: boolean): void;
 }
@@ -90,7 +88,7 @@ function exchangeTabs(selected: number, actions: DealViewActions): TemplateResul
   </nav>`;
 }
 
-// The rows are drawn into the page after its heads by `renderDealRows`.
+// The rows are drawn into the page after its heads (domesticDraw.ts).
 function exchangePage(id: DomesticListId, actions: DealViewActions): TemplateResult {
   return html`<div class="swiper-slide" data-list=${id} @click=${(event: Event) => actions.onDomesticTap(id, event)}>
     ${quoteHeads()}
@@ -121,28 +119,15 @@ function watchOverlay(actions: DealViewActions) {
     </div>`;
 }
 
-/** Where `renderDealRows` draws each list, once `renderDeal` has drawn the page; null for one not shown. */
+/** Where each list's rows are drawn, once `renderDeal` has drawn the page; null for one not shown. */
 export function dealRowHost(root: ParentNode, list: DomesticListId): HTMLElement | null {
   const selector = list === 'watch' ? '[data-overlay="watch"]' : `.swiper-slide[data-list="${list}"]`;
   return root.querySelector<HTMLElement>(selector);
 }
 
-/** One list's rows, drawn into its host after the heads. */
-export function renderDealRows(
-  list: DomesticListId,
-  rows: readonly DomesticRow[],
-  flashes: ReadonlyMap<string, Flash>,
-): TemplateResult {
-  return domesticRows(list, rows, flashes);
-}
-
-/** The section `renderDealIntl` draws into, once `renderDeal` has drawn the page. */
+/** The section the international list is drawn into, once `renderDeal` has drawn the page. */
 export function dealIntlHost(root: ParentNode): HTMLElement | null {
   return root.querySelector<HTMLElement>('.waipan');
-}
-
-export function renderDealIntl(rows: readonly IntlRow[], actions: DealViewActions): TemplateResult {
-  return internationalList(rows, actions.onIntlTap);
 }
 
 export function renderDeal(state: DealViewState, actions: DealViewActions): TemplateResult {

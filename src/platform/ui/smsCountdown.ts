@@ -1,8 +1,8 @@
 /**
- * The SMS code button's countdown, shared by registration and the two password resets. It runs on the
- * window's timers, so closing the window ends it.
+ * The SMS code button's countdown, shared by the screens that send SMS codes. It runs on the window's
+ * timers, so closing the window ends it.
  */
-import type { TimerHandle, Win } from '../platform/types';
+import type { TimerHandle, Win } from '../types';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 /** The idle label, and the label after every countdown. */
@@ -18,13 +18,14 @@ export function smsCountdownLabel(secondsLeft: number): string {
 
 /**
  * Shows `seconds` at once, then one less each second; `seconds` seconds after the start the button is
- * idle and enabled again. Returns a stop that ends the count without a further label (for a closing
- * screen); calling it twice is harmless.
+ * idle and enabled again. `label` words the seconds left (default "重新发送(n)"). Returns a stop that ends
+ * the count without a further label (for a closing screen); calling it twice is harmless.
  */
 export function startSmsCountdown(
   timers: CountdownTimers,
   onLabel: (label: string, disabled: boolean) => void,
   seconds = SMS_COUNTDOWN_SECONDS,
+  label: (secondsLeft: number) => string = smsCountdownLabel,
 ): () => void {
   let left = seconds;
   let handle: TimerHandle | undefined;
@@ -33,11 +34,11 @@ export function startSmsCountdown(
     timers.clearInterval(handle);
     handle = undefined;
   };
-  onLabel(smsCountdownLabel(left), true);
+  onLabel(label(left), true);
   handle = timers.setInterval(() => {
     left -= 1;
     if (left > 0) {
-      onLabel(smsCountdownLabel(left), true);
+      onLabel(label(left), true);
       return;
     }
     stop();
