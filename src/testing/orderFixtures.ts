@@ -1,6 +1,8 @@
 /** Order records for trading tests: one settled order of the demo kind, changed by the fields given. */
+import { html, render } from 'lit-html';
 import type { OrderRecord } from '../markets/records';
 import type { Win } from '../platform/types';
+import { headerBar } from '../platform/ui/headerBar';
 import { startTradingPanel } from '../markets/tradingPanel';
 
 export function orderOf(fields: Partial<OrderRecord> = {}): OrderRecord {
@@ -29,13 +31,24 @@ export function orderOf(fields: Partial<OrderRecord> = {}): OrderRecord {
   };
 }
 
-/** A plain window carrying the trading panel, with the instrument extras as its context. */
+/**
+ * A plain window carrying the trading panel under a 44 px header, as the instrument screens carry it,
+ * with the instrument extras as its context.
+ */
 export function startPanelWindow(win: Win): void {
+  render(
+    html`${headerBar({ title: String(win.extras.name ?? '') })}<div class="panel-room" style="flex:1;overflow:auto">
+        <div style="height:300px;background:#fff">图表</div><div class="panel-host"></div>
+      </div>`,
+    win.view,
+  );
+  const host = win.view.querySelector<HTMLElement>('.panel-host');
+  if (host === null) throw new Error('panel window: no host');
   const text = (name: string) => {
     const value = win.extras[name];
     return value === undefined || value === null ? '' : String(value);
   };
-  startTradingPanel(win, win.view, {
+  startTradingPanel(win, host, {
     code: text('aurl'),
     type: text('type'),
     stop: text('stop'),
