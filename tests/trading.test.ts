@@ -108,7 +108,7 @@ async function tradeRoundTrip(page: Page, windowId: string, mode: 'real' | 'simu
   await inWindow(page, windowId, '.tp-mask').waitFor();
   await shoot(page, `panel-close-dialog-${mode}`);
   await inWindow(page, windowId, '.tp-dialog-confirm').click();
-  await inWindow(page, windowId, '.pd-message', { hasText: '委托卖出成功' }).waitFor();
+  await inWindow(page, windowId, '.pd-message').filter({ hasText: '委托卖出成功' }).waitFor();
   await inWindow(page, windowId, '.tp-tab.is-on[data-tab="settle"]').waitFor();
   await inWindow(page, windowId, `.tp-settle .or-row[data-order="${sn}"]`).waitFor();
   await inWindow(page, windowId, '.pd-button').click();
@@ -155,7 +155,7 @@ describe('trading', () => {
     await inWindow(page, 'analog', '.intl-row[data-code="HSI"]').click();
     await waitForWindow(page, 'dealDetail');
     // The simulated balance, not the real one.
-    await inWindow(page, 'dealDetail', '.tp-money b', { hasText: '100000' }).waitFor();
+    await inWindow(page, 'dealDetail', '.tp-money b').filter({ hasText: '100000' }).waitFor();
     await tradeRoundTrip(page, 'dealDetail', 'simulated');
     expect(errors).toEqual([]);
   });
@@ -185,7 +185,7 @@ describe('trading rules', () => {
     });
     await open({ contract: 'HSI', type: 'out' });
     await waitForWindow(page, 'note');
-    await inWindow(page, 'note', '.nt-content h3', { hasText: '恒指交易规则' }).waitFor();
+    await inWindow(page, 'note', '.nt-content h3').filter({ hasText: '恒指交易规则' }).waitFor();
     const content = inWindow(page, 'note', '.nt-content');
     expect(await content.locator('script, iframe, [onerror], [onclick], [style], a[href]').count()).toBe(0);
     expect(
