@@ -7,7 +7,8 @@ import { expireGrants } from './grants';
 import type { ParamMap } from './http/params';
 import type { JsonValue } from './http/reply';
 import { fundsOf } from './funds/fundsState';
-import { type PushNoticeSeed, reseedState, type StandInState } from './state';
+import { reseedState } from './seeding';
+import type { PushNoticeSeed, StandInState } from './state';
 
 export interface ScriptedReply {
   status?: number;

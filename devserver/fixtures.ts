@@ -5,7 +5,7 @@
  */
 import { messageSeeds } from './content/articles';
 import { hashPassword } from './passwords';
-import type { Member, MessageItemSeed, StoredOrder } from './state';
+import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
 export const DEMO_PHONE = '13800000000';
 /** Printed for the person running the stand-in; stored only as a hash. */

@@ -1,6 +1,7 @@
 /** The rows of the three article lists and of the profit ranking. */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { buildAvatarAddress, isAllowedPictureAddress } from '../platform/pictureAddress';
+import { isPictureAddress } from '../platform/addressRules';
+import { buildAvatarAddress } from '../platform/pictureAddress';
 import type { ArticleRecord } from '../shell/articleRecords';
 import { type ArticleListKey, hasPicture, maskNickname } from './homeTargets';
 import type { RankingEntry } from './records';
@@ -13,7 +14,7 @@ export interface ArticleRow {
 
 function picture(record: ArticleRecord): TemplateResult | typeof nothing {
   const address = record.img_url;
-  if (address === undefined || address === '' || !isAllowedPictureAddress(address)) return nothing;
+  if (address === undefined || address === '' || !isPictureAddress(address)) return nothing;
   return html`<img class="ar-pic" src=${address} alt="" loading="lazy" />`;
 }
 

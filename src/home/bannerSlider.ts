@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import Swiper from 'swiper';
 import swiperCss from 'swiper/css?raw';
-import { isAllowedPictureAddress } from '../platform/pictureAddress';
+import { isPictureAddress } from '../platform/addressRules';
 import type { Win } from '../platform/types';
 import type { BannerItem } from './records';
 
@@ -33,7 +33,7 @@ export function buildBanner(
   items: readonly BannerItem[],
   onTap: (item: BannerItem) => void,
 ): void {
-  const shown = items.filter((item) => isAllowedPictureAddress(item.url));
+  const shown = items.filter((item) => isPictureAddress(item.url));
   if (shown.length === 0) return;
   addSwiperStyles(win.root);
   render(

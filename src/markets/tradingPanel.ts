@@ -1,10 +1,12 @@
 /**
  * The trading panel of the international instrument windows (`dealDetail`, `dealDetail2`): balance bar,
  * the tabs 下单/持仓/结算, the buy bar, the positions poll, the settlement list, close, close-and-reverse
- * and cancel. It draws into the container the instrument screen gives it; the screen's own order-tab
- * content (price block, chart tabs, charts), when given, is moved into the 下单 page.
+ * and cancel. The instrument screen gives it a container anywhere in its page; the panel lays its bars
+ * over the window (the top bar under the 44 px header, the buy bar at the bottom) and has the container's
+ * parent leave room for them, so the screen's own content (price block, chart tabs, charts) is the 下单
+ * page. The 持仓 and 结算 pages cover that content while they are selected.
  */
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
 import { hasToken } from '../shell/tokenStore';
@@ -22,15 +24,16 @@ import {
 import { orderRowStyles } from './trading/orderRowParts';
 import { positionRows, settlementRows } from './trading/panelRows';
 import {
+  BUY_BAR_HEIGHT,
   buyBar,
   type CloseChoice,
   closeDialog,
   type PanelTab,
   panelStyles,
   topBar,
+  topBarHeight,
 } from './trading/panelView';
 import { startPositionsPoll } from './trading/positionsPoll';
-import { html } from 'lit-html';
 
 export interface PanelContext {
   /** The instrument code (`aurl`). */
@@ -42,8 +45,6 @@ export interface PanelContext {
   self: string;
   /** Set only by the home profit badge: open on the positions tab. */
   fire: string;
-  /** The instrument screen's order-tab content; moved into the 下单 page above the buy bar. */
-  orderTab?: HTMLElement;
 }
 
 interface Closing {
@@ -69,6 +70,8 @@ interface PanelState {
 }
 
 export function startTradingPanel(win: Win, container: HTMLElement, context: PanelContext): void {
+  // The balance bar shows while a token is stored; a login from this window reloads it.
+  const loggedIn = hasToken(win.store);
   const state: PanelState = {
     mode: accountModeOf(context.type),
     tab: context.fire !== '' && context.fire !== undefined ? 'hold' : 'order',
@@ -85,9 +88,9 @@ export function startTradingPanel(win: Win, container: HTMLElement, context: Pan
 
   render(
     html`${panelStyles}${orderRowStyles}
-      <div class="tp">
+      <div class="tp ${loggedIn ? 'is-logged-in' : ''}">
         <div class="tp-top"></div>
-        <div class="tp-page tp-order"><div class="tp-order-slot"></div><div class="tp-buybar"></div></div>
+        <div class="tp-page tp-order tp-buybar"></div>
         <div class="tp-page tp-hold"><div class="tp-list tp-hold-list"></div></div>
         <div class="tp-page tp-settle"><div class="tp-list tp-settle-list"></div></div>
         <div class="tp-dialog-host"></div>
@@ -108,7 +111,12 @@ export function startTradingPanel(win: Win, container: HTMLElement, context: Pan
   const holdList = part('.tp-hold-list');
   const settleList = part('.tp-settle-list');
   const dialogHost = part('.tp-dialog-host');
-  if (context.orderTab !== undefined) part('.tp-order-slot').append(context.orderTab);
+  // The screen's content scrolls between the two bars.
+  const room = container.parentElement;
+  if (room !== null) {
+    room.style.paddingTop = `${topBarHeight(loggedIn)}px`;
+    room.style.paddingBottom = `${BUY_BAR_HEIGHT}px`;
+  }
 
   const closeGuard = createGuard(() => draw.mark('dialog'));
   const cancelGuard = createGuard(() => draw.mark('hold'));
@@ -118,7 +126,7 @@ export function startTradingPanel(win: Win, container: HTMLElement, context: Pan
       render(
         topBar(
           {
-            loggedIn: hasToken(win.store),
+            loggedIn,
             balance: state.balance,
             total: state.total,
             count: state.positions.length,
@@ -273,7 +281,7 @@ export function startTradingPanel(win: Win, container: HTMLElement, context: Pan
   }
 
   win.listen('userBan', () => void refreshBalance());
-  render(buyBar(onBuy), part('.tp-buybar'));
+  render(buyBar(onBuy), pages.order);
   draw.mark('top', 'pages', 'hold', 'settle', 'dialog');
   draw.flush();
   void refreshBalance();

@@ -9,6 +9,9 @@ import type { FeedClient, FeedConfig } from './feedClient';
 import type { OverlayViews } from './overlayBadge';
 import type { PushChannel } from './push';
 import type { RequestSpec } from './request';
+import type { PlatformSocket } from './socket';
+
+export type { PlatformSocket };
 import type { DrawScheduler } from './drawScheduler';
 import type { ParamRecord } from './formEncoding';
 import type { DeviceStore } from './store';
@@ -73,17 +76,6 @@ export interface WindowStyle {
   swipeBack?: boolean;
   /** The window shrinks to make room for the soft keyboard. */
   softInputResize?: boolean;
-}
-
-/** A plain WebSocket as the platform gives it: one connection, text only. */
-export interface PlatformSocket {
-  readonly readyState: number;
-  send(text: string): void;
-  close(): void;
-  onopen: (() => void) | null;
-  onmessage: ((text: string) => void) | null;
-  onerror: (() => void) | null;
-  onclose: (() => void) | null;
 }
 
 export type TimerHandle = number;

@@ -1,6 +1,6 @@
 /** The activity centre (`activeCenter`): one card per activity article; a card opens its detail. */
 import { html, render } from 'lit-html';
-import { isAllowedPictureAddress } from '../platform/pictureAddress';
+import { isPictureAddress } from '../platform/addressRules';
 import type { Win } from '../platform/types';
 import { headerBar } from '../platform/ui/headerBar';
 import type { ArticleRecord } from '../shell/articleRecords';
@@ -44,7 +44,7 @@ export function start(win: Win): void {
                   <div class="ac-time">${activity.add_time}</div>
                 </div>
                 ${
-                  activity.img_url !== undefined && isAllowedPictureAddress(activity.img_url)
+                  activity.img_url !== undefined && isPictureAddress(activity.img_url)
                     ? html`<img class="ac-picture" src=${activity.img_url} alt="" />`
                     : null
                 }

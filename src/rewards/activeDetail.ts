@@ -3,7 +3,7 @@
  * activity's outside page in the system browser, and only when it is an http(s) address.
  */
 import { html, nothing, render } from 'lit-html';
-import { isWebAddress } from '../platform/runtime';
+import { isWebAddress } from '../platform/addressRules';
 import type { Win } from '../platform/types';
 import { headerBar } from '../platform/ui/headerBar';
 import { safeMarkup } from '../platform/ui/safeMarkup';

@@ -6,6 +6,17 @@ export type PanelTab = 'order' | 'hold' | 'settle';
 export type CloseChoice = 'sell' | 'reverse';
 
 const NBSP = '\u00a0';
+
+/** The instrument screen's header above the panel's top bar. */
+export const HEADER_HEIGHT = 44;
+export const BALANCE_BAR_HEIGHT = 36;
+export const TABS_HEIGHT = 40;
+export const BUY_BAR_HEIGHT = 50;
+
+/** The top bar: the tabs, and the balance bar above them while logged in. */
+export function topBarHeight(loggedIn: boolean): number {
+  return (loggedIn ? BALANCE_BAR_HEIGHT : 0) + TABS_HEIGHT;
+}
 const NBSP3 = '\u00a0\u00a0\u00a0';
 
 export interface TopView {
@@ -80,16 +91,17 @@ export function closeDialog(view: DialogView, on: DialogHandlers): TemplateResul
 }
 
 export const panelStyles = html`<style>
-  .tp { flex: 1 1 auto; min-height: 0; display: flex; flex-direction: column; position: relative; }
-  .tp-top { flex: 0 0 auto; background: #fff; }
+  .tp-top {
+    position: absolute; top: ${HEADER_HEIGHT}px; left: 0; right: 0; z-index: 5; background: #fff;
+  }
   .tp-balance {
-    display: flex; align-items: center; gap: 8px; height: 36px; padding: 0 12px; font-size: 13px; color: #555;
-    background: #f7f8fa; border-bottom: 1px solid #eceef2;
+    display: flex; align-items: center; gap: 8px; height: ${BALANCE_BAR_HEIGHT}px; padding: 0 12px; font-size: 13px;
+    color: #555; background: #f7f8fa; border-bottom: 1px solid #eceef2;
   }
   .tp-balance b { color: #222; font-weight: 600; }
   .tp-float { margin-left: auto; }
   .tp-deposit { border: 0; border-radius: 3px; background: #4471bc; color: #fff; font-size: 12px; padding: 3px 10px; }
-  .tp-tabs { display: flex; height: 40px; border-bottom: 1px solid #e6e8ec; }
+  .tp-tabs { display: flex; height: ${TABS_HEIGHT}px; border-bottom: 1px solid #e6e8ec; box-sizing: border-box; }
   .tp-tab {
     flex: 1; border: 0; background: none; font-size: 15px; color: #555; position: relative;
     border-bottom: 2px solid transparent;
@@ -99,12 +111,16 @@ export const panelStyles = html`<style>
     display: inline-block; min-width: 16px; height: 16px; line-height: 16px; margin-left: 4px; padding: 0 4px;
     border-radius: 8px; background: #ff5c5f; color: #fff; font-size: 11px; font-weight: 400; vertical-align: 2px;
   }
-  .tp-page { flex: 1 1 auto; min-height: 0; display: flex; flex-direction: column; }
-  .tp-page[hidden] { display: none; }
-  .tp-order-slot { flex: 1 1 auto; min-height: 0; display: flex; flex-direction: column; overflow: hidden; }
-  .tp-list { flex: 1 1 auto; min-height: 0; overflow-y: auto; padding-top: 8px; background: #f4f5f7; }
-  .tp-empty { padding: 60px 0; text-align: center; color: #aaa; font-size: 14px; }
-  .tp-buy { flex: 0 0 auto; display: flex; height: 50px; }
+  .tp-page[hidden] { display: none !important; }
+  .tp-hold, .tp-settle {
+    position: absolute; left: 0; right: 0; bottom: 0; top: ${HEADER_HEIGHT + TABS_HEIGHT}px; z-index: 4;
+    display: flex; flex-direction: column; background: #f4f5f7;
+  }
+  .tp.is-logged-in .tp-hold, .tp.is-logged-in .tp-settle { top: ${HEADER_HEIGHT + BALANCE_BAR_HEIGHT + TABS_HEIGHT}px; }
+  .tp-list { flex: 1 1 auto; min-height: 0; overflow-y: auto; padding-top: 8px; }
+  .tp-buy {
+    position: absolute; left: 0; right: 0; bottom: 0; z-index: 5; display: flex; height: ${BUY_BAR_HEIGHT}px;
+  }
   .tp-buy button { flex: 1; border: 0; color: #fff; font-size: 17px; font-weight: 600; }
   .tp-buy-up { background: #f05a3c; }
   .tp-buy-down { background: #17b03e; }
