@@ -4,6 +4,7 @@
  * seed time so the date labels of a fresh run read today, yesterday and earlier.
  */
 import { messageSeeds } from './content/articles';
+import { serverTime } from './serverTime';
 import { hashPassword } from './passwords';
 import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
@@ -18,15 +19,7 @@ export const MESSAGE_CATEGORY = 7;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Local date and time as the server writes it: "2025-01-31 09:05:33". */
-export function serverTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { serverTime };
 
 async function demoMember(): Promise<Member> {
   return {
