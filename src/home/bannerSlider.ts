@@ -5,20 +5,12 @@
  */
 import { html, render } from 'lit-html';
 import Swiper from 'swiper';
-import swiperCss from 'swiper/css?raw';
 import { isPictureAddress } from '../platform/addressRules';
 import type { Win } from '../platform/types';
+import { addSwiperStyles } from '../platform/ui/slider';
 import type { BannerItem } from './records';
 
 export const BANNER_ADVANCE_MS = 3000;
-
-function addSwiperStyles(root: ShadowRoot): void {
-  if (root.querySelector('style[data-swiper]') !== null) return;
-  const style = document.createElement('style');
-  style.dataset.swiper = '';
-  style.textContent = swiperCss;
-  root.prepend(style);
-}
 
 function lightDot(container: HTMLElement, index: number): void {
   container.querySelectorAll('.bn-dot').forEach((dot, at) => {

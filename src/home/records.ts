@@ -4,6 +4,7 @@
  * The article lists' records are shared ones (`shell/articleRecords.ts`).
  */
 import { isRecord, isTrue, replyData } from '../shell/successRules';
+import { readDataList, wireId, wireText } from '../shell/wireValues';
 
 export type BannerItem = { url: string; cat_id: number | string; art_id: number | string };
 
@@ -39,58 +40,37 @@ export type HeldPosition = { profit_loss: number | string };
 
 export type ClientInfoParams = { client_info: Readonly<Record<string, string>> };
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-function idOf(value: unknown): number | string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function listOf<T>(reply: unknown, read: (item: unknown) => T | null): T[] | null {
-  const data = replyData(reply);
-  if (!Array.isArray(data)) return null;
-  const out: T[] = [];
-  for (const item of data) {
-    const read1 = read(item);
-    if (read1 !== null) out.push(read1);
-  }
-  return out;
-}
-
 function readBannerItem(item: unknown): BannerItem | null {
   if (!isRecord(item)) return null;
-  const url = text(item.url);
+  const url = wireText(item.url);
   if (url === null) return null;
-  return { url, cat_id: idOf(item.cat_id) ?? '', art_id: idOf(item.art_id) ?? '' };
+  return { url, cat_id: wireId(item.cat_id) ?? '', art_id: wireId(item.art_id) ?? '' };
 }
 
-export const readBanner = (reply: unknown): BannerItem[] | null => listOf(reply, readBannerItem);
+export const readBanner = (reply: unknown): BannerItem[] | null => readDataList(reply, readBannerItem);
 
 function readRankingEntry(item: unknown): RankingEntry | null {
   if (!isRecord(item)) return null;
   return {
-    nickname: text(item.nickname) ?? '',
-    head_sculpture: text(item.head_sculpture) ?? '',
-    count_price: text(item.count_price) ?? '',
-    success_rate: text(item.success_rate) ?? '',
+    nickname: wireText(item.nickname) ?? '',
+    head_sculpture: wireText(item.head_sculpture) ?? '',
+    count_price: wireText(item.count_price) ?? '',
+    success_rate: wireText(item.success_rate) ?? '',
   };
 }
 
-export const readRanking = (reply: unknown): RankingEntry[] | null => listOf(reply, readRankingEntry);
+export const readRanking = (reply: unknown): RankingEntry[] | null => readDataList(reply, readRankingEntry);
 
 function readMessageItem(item: unknown): MessageItem | null {
   if (!isRecord(item)) return null;
-  const id = idOf(item.id);
+  const id = wireId(item.id);
   if (id === null) return null;
   return {
     id,
-    title: text(item.title) ?? '',
-    add_time: text(item.add_time) ?? '',
+    title: wireText(item.title) ?? '',
+    add_time: wireText(item.add_time) ?? '',
     sign: Number(item.sign) === 0 ? 0 : 1,
-    cat_name: text(item.cat_name) ?? '',
+    cat_name: wireText(item.cat_name) ?? '',
   };
 }
 
@@ -106,7 +86,7 @@ export function readMessageReply(reply: unknown): MessageReply | null {
   if (!isRecord(reply) || Number(reply.code) !== 1) return null;
   return {
     unread: Array.isArray(reply.num) ? reply.num.length : null,
-    items: listOf(reply, readMessageItem),
+    items: readDataList(reply, readMessageItem),
   };
 }
 
@@ -114,9 +94,9 @@ export function readMessageReply(reply: unknown): MessageReply | null {
 export function readPopupAd(reply: unknown): { url: string; artId: number | string } | null {
   const data = replyData(reply);
   if (!isRecord(data)) return null;
-  const url = text(data.url);
+  const url = wireText(data.url);
   if (url === null || url === '') return null;
-  return { url, artId: idOf(data.art_id) ?? '' };
+  return { url, artId: wireId(data.art_id) ?? '' };
 }
 
 /** The `profit_loss` texts of the held positions; null for a reply without a `data` list. */
@@ -127,7 +107,7 @@ export function readHeldProfits(reply: unknown): { valid: boolean; profits: stri
   if (!Array.isArray(data)) return { valid, profits: null };
   const profits: string[] = [];
   for (const item of data) {
-    const value = isRecord(item) ? text(item.profit_loss) : null;
+    const value = isRecord(item) ? wireText(item.profit_loss) : null;
     if (value === null) return { valid, profits: null };
     profits.push(value);
   }

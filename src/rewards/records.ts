@@ -2,7 +2,8 @@
  * The rewards area's wire records, with the server's field names, and their readers: coupons (as the
  * coupon endpoints send them) and the activity list items (shared article records).
  */
-import { isRecord, replyData } from '../shell/successRules';
+import { isRecord } from '../shell/successRules';
+import { readDataList, wireText } from '../shell/wireValues';
 
 /** One coupon of `/api/coupon/index/act/list` or `/api/coupon/index/act/my_coupon`. */
 export type CouponRecord = {
@@ -26,11 +27,6 @@ export type CouponRecord = {
 export type MyCouponParams = { status: 1 };
 export type ActivityDetailParams = { id: string };
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
 function readCoupon(value: unknown): CouponRecord | null {
   if (!isRecord(value)) return null;
   const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : null;
@@ -39,21 +35,19 @@ function readCoupon(value: unknown): CouponRecord | null {
   const coupon: CouponRecord = {
     id,
     type,
-    type_name: text(value.type_name) ?? '',
-    cash_name: text(value.cash_name) ?? '',
-    money: text(value.money) ?? '',
-    note: text(value.note) ?? '',
-    start_time: text(value.start_time) ?? '',
-    end_time: text(value.end_time) ?? '',
+    type_name: wireText(value.type_name) ?? '',
+    cash_name: wireText(value.cash_name) ?? '',
+    money: wireText(value.money) ?? '',
+    note: wireText(value.note) ?? '',
+    start_time: wireText(value.start_time) ?? '',
+    end_time: wireText(value.end_time) ?? '',
   };
-  const integral = text(value.integral);
+  const integral = wireText(value.integral);
   if (integral !== null) coupon.integral = integral;
   return coupon;
 }
 
 /** The `data` list of a coupon reply, unreadable items left out; null without a list. */
 export function readCouponList(reply: unknown): CouponRecord[] | null {
-  const data = replyData(reply);
-  if (!Array.isArray(data)) return null;
-  return data.map(readCoupon).filter((coupon): coupon is CouponRecord => coupon !== null);
+  return readDataList(reply, readCoupon);
 }

@@ -4,6 +4,7 @@
  * another; the stand-in builds its replies from the same types.
  */
 import { isRecord, replyData } from './successRules';
+import { readDataList, wireId, wireText } from './wireValues';
 
 export type ArticleId = number | string;
 
@@ -33,40 +34,23 @@ export type ArticleDetail = {
   hrefs: string;
 };
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
-function articleId(value: unknown): ArticleId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** One list item, or null when it lacks an id or a title. */
 export function readArticleRecord(value: unknown): ArticleRecord | null {
   if (!isRecord(value)) return null;
-  const id = articleId(value.id);
-  const title = text(value.title);
+  const id = wireId(value.id);
+  const title = wireText(value.title);
   if (id === null || title === null) return null;
-  const record: ArticleRecord = { id, title, add_time: text(value.add_time) ?? '' };
-  const img = text(value.img_url);
+  const record: ArticleRecord = { id, title, add_time: wireText(value.add_time) ?? '' };
+  const img = wireText(value.img_url);
   if (img !== null) record.img_url = img;
-  const source = text(value.source);
+  const source = wireText(value.source);
   if (source !== null) record.source = source;
   return record;
 }
 
 /** The `data` list of an article-list reply; null when `data` is not a list (the reply changes nothing). */
 export function readArticleList(reply: unknown): ArticleRecord[] | null {
-  const data = replyData(reply);
-  if (!Array.isArray(data)) return null;
-  const rows: ArticleRecord[] = [];
-  for (const item of data) {
-    const record = readArticleRecord(item);
-    if (record !== null) rows.push(record);
-  }
-  return rows;
+  return readDataList(reply, readArticleRecord);
 }
 
 /** The detail's `row`, fields defaulted; null without a row. */
@@ -77,14 +61,14 @@ export function readArticleDetail(reply: unknown): ArticleDetail | null {
   const likes = Array.isArray(row.laud_img)
     ? row.laud_img.filter((item): item is string => typeof item === 'string')
     : null;
-  const id = typeof row.id === 'number' ? row.id : Number(text(row.id) ?? Number.NaN);
+  const id = typeof row.id === 'number' ? row.id : Number(wireText(row.id) ?? Number.NaN);
   return {
     id: Number.isFinite(id) ? id : 0,
-    title: text(row.title) ?? '',
-    add_time: text(row.add_time) ?? '',
-    content: text(row.content) ?? '',
-    source: text(row.source) ?? '',
+    title: wireText(row.title) ?? '',
+    add_time: wireText(row.add_time) ?? '',
+    content: wireText(row.content) ?? '',
+    source: wireText(row.source) ?? '',
     laud_img: likes,
-    hrefs: text(row.hrefs) ?? '',
+    hrefs: wireText(row.hrefs) ?? '',
   };
 }
