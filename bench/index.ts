@@ -1,10 +1,12 @@
 /** Every benchmark, one after another; each prints its own figures. */
+import { runNewsFlashBench } from './newsFlash';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['startup', runStartupBench],
   ['quotes', runQuotesBench],
+  ['newsFlash', runNewsFlashBench],
 ];
 
 for (const [name, run] of benches) {
