@@ -1,6 +1,8 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { couponRoutes } from './coupons';
+import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
@@ -11,6 +13,7 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -23,9 +26,12 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  tradingRoutes,
+  couponRoutes,
   newsRoutes,
   newsPictureRoutes,
   calendarRoutes,
+  fundsRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
