@@ -1,9 +1,16 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
 import { encodeFlashContent } from '../src/news/flashDecoder';
 import { dangersIn, drawnTree, HOSTILE_MARKUP } from './harness/hostileMarkup';
-import { inWindow, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
+import {
+  inWindow,
+  openPhone,
+  type Phone,
+  standInRestUrl,
+  usePhoneJourneys,
+  waitForWindow,
+} from './harness/phone';
 
 const WAIT = { timeout: 20_000, interval: 200 };
 const DETAIL_ROUTE = 'GET /index.php/api/article/index/act/news_detail';
@@ -45,11 +52,14 @@ describe('the news flash', () => {
     const { page, control } = await openInformation();
     await expect.poll(() => info(page, '.flash-label').count(), WAIT).toBeGreaterThan(1);
     const first = () => info(page, '.flash-text').first().textContent();
-    const before = await first();
-    await expect.poll(first, WAIT).not.toBe(before);
+    const shown = await first();
+    await expect.poll(first, WAIT).not.toBe(shown);
 
+    // Each connection says "8084" when it opens: one more means the feed has come back.
+    const opened = async () => (await control.feeds.received('news')).received.length;
+    const before = await opened();
     await control.feeds.closeAll('news');
-    await expect.poll(async () => (await control.feeds.received('news')).connections, WAIT).toBe(1);
+    await expect.poll(opened, WAIT).toBe(before + 1);
     await control.feeds.sendRaw(
       'news',
       flashText({ 今天: ['<p>重连后的<b>快讯</b></p>'], 昨天: ['<p>旧闻</p>'] }),
@@ -100,7 +110,7 @@ describe('the economic calendar', () => {
 
 describe('the article page', () => {
   it('opens from the latest news; a like, a comment and a reply are there after a reload', async () => {
-    const token = await demoToken(inject('restUrl'));
+    const token = await demoToken(standInRestUrl());
     const { page } = await openInformation({ _token: token });
     await info(page, '[data-key="news"]').click();
     await expect.poll(() => info(page, '.news-row').count(), WAIT).toBeGreaterThan(5);
