@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
+import { loginDemo } from '../devserver/testSupport';
 import { encodeFlashContent } from '../src/news/flashDecoder';
 import { dangersIn, drawnTree, HOSTILE_MARKUP } from './harness/hostileMarkup';
 import {
   inWindow,
   openPhone,
   type Phone,
-  standInRestUrl,
+  journeyStandIn,
   usePhoneJourneys,
   waitForWindow,
 } from './harness/phone';
@@ -16,17 +16,6 @@ const WAIT = { timeout: 20_000, interval: 200 };
 const DETAIL_ROUTE = 'GET /index.php/api/article/index/act/news_detail';
 
 usePhoneJourneys();
-
-async function demoToken(restUrl: string): Promise<string> {
-  const response = await fetch(`${restUrl}/index.php/api/login/login?_token=null`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
-    body: new URLSearchParams({ phone: DEMO_PHONE, password: DEMO_PASSWORD }).toString(),
-  });
-  const reply = (await response.json()) as { _token?: unknown };
-  if (typeof reply._token !== 'string') throw new Error(`demo login failed: ${JSON.stringify(reply)}`);
-  return reply._token;
-}
 
 const info = (page: Page, selector: string) => inWindow(page, 'information', selector);
 const article = (page: Page, selector: string) => inWindow(page, 'news', selector);
@@ -110,7 +99,7 @@ describe('the economic calendar', () => {
 
 describe('the article page', () => {
   it('opens from the latest news; a like, a comment and a reply are there after a reload', async () => {
-    const token = await demoToken(standInRestUrl());
+    const token = (await loginDemo(journeyStandIn())).token;
     const { page } = await openInformation({ _token: token });
     await info(page, '[data-key="news"]').click();
     await expect.poll(() => info(page, '.news-row').count(), WAIT).toBeGreaterThan(5);
