@@ -1,5 +1,6 @@
 /** Every benchmark, one after another; each prints its own figures. */
 import { runHomeBench } from './home';
+import { runNewsFlashBench } from './newsFlash';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 
@@ -7,6 +8,7 @@ const benches: Array<[string, () => Promise<void>]> = [
   ['startup', runStartupBench],
   ['quotes', runQuotesBench],
   ['home', runHomeBench],
+  ['newsFlash', runNewsFlashBench],
 ];
 
 for (const [name, run] of benches) {
