@@ -1,10 +1,12 @@
 /** Every benchmark, one after another; each prints its own figures. */
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
+import { runTradingBench } from './trading';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['startup', runStartupBench],
   ['quotes', runQuotesBench],
+  ['trading', runTradingBench],
 ];
 
 for (const [name, run] of benches) {
