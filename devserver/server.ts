@@ -13,7 +13,8 @@ import { isLocalOrigin, type OriginCheck } from './http/cors';
 import { createDispatcher } from './http/dispatch';
 import { closeServer, dialHost, listen } from './listen';
 import { allRoutes } from './routes/index';
-import { createState, type StandInState } from './state';
+import { createState } from './seeding';
+import type { StandInState } from './state';
 
 export interface StandInPorts {
   rest: number;

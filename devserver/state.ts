@@ -1,72 +1,12 @@
 /**
  * The stand-in's memory: members, login tokens and cookie sessions, orders and messages. One state per
- * running stand-in; `reseedState` puts the named fixtures back in place without replacing the object,
- * so anything holding `standIn.state` stays valid.
+ * running stand-in; `reseedState` (in `seeding.ts`, above every area's seed) puts the named fixtures
+ * back in place without replacing the object, so anything holding `standIn.state` stays valid.
  */
-import { seedFixtures } from './fixtures';
-import { reseedTrading } from './trading/tradingSeed';
-import { createNewsState, type NewsState, reseedNews } from './newsState';
-import { seedFunds } from './funds/fundsState';
+import { createNewsState, type NewsState } from './newsState';
+import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
-export type AccountMode = 1 | 2;
-export type OrderPhase = 'held' | 'pending' | 'settled' | 'cancelled';
-
-export interface Member {
-  id: number;
-  phone: string;
-  passwordHash: string;
-  nickname: string;
-  sex: string;
-  self_info: string;
-  /** Our own pictures as a path on this server; the member reply turns it into an address. */
-  head_sculpture: string;
-  buy_scores: number;
-  binding_uid: number;
-  /** Balances in yuan; round to cents after any arithmetic. */
-  true_money: number;
-  false_money: number;
-  /** The withdrawal password's hash; null while none is set. */
-  drawMoneyCodeHash: string | null;
-}
-
-export interface StoredOrder {
-  id: number;
-  member_id: number;
-  type: AccountMode;
-  phase: OrderPhase;
-  order_sn: string;
-  name: string;
-  goods_sn: string;
-  direction: number;
-  num: number;
-  target_profit: number | string;
-  stop_loss: number | string;
-  profit_loss: number | string;
-  in_price: number | string;
-  out_price: number | string;
-  target_price: number | string;
-  clearance: string;
-  balance_at: string;
-  out_type: number;
-  coupon_cash: number;
-  coupon_money: number | string;
-  fee: number | string;
-  test_money: number | string;
-  /** Engine bookkeeping, never sent: the price when a pending order was placed, times in ms, the coupon. */
-  placed_price?: string;
-  placed_at?: number;
-  clearance_at?: number;
-  balance_at_ms?: number;
-  coupon_id?: number;
-}
-
-export interface MessageItemSeed {
-  id: number;
-  cat_id: number;
-  title: string;
-  add_time: string;
-  cat_name: string;
-}
+export type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './storedRecords';
 
 /** A login grant: a token or a cookie session, both ending at `expiresAt`. */
 export interface Grant {
@@ -117,23 +57,6 @@ export function clearState(state: StandInState): void {
   state.messages.length = 0;
   state.readMessages.clear();
   state.smsCodes.clear();
-}
-
-export async function reseedState(state: StandInState): Promise<void> {
-  const fixtures = await seedFixtures(state.now());
-  clearState(state);
-  for (const member of fixtures.members) state.members.set(member.id, member);
-  for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
-  state.messages.push(...fixtures.messages);
-  reseedTrading(state);
-  reseedNews(state.news, state.now());
-  seedFunds(state);
-}
-
-export async function createState(now: () => number = Date.now): Promise<StandInState> {
-  const state = createEmptyState(now);
-  await reseedState(state);
-  return state;
 }
 
 export function findMemberByPhone(state: StandInState, phone: string): Member | null {

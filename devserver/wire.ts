@@ -5,32 +5,12 @@
  *
  * Type aliases, not interfaces, so the records pass as JSON values without a cast.
  */
+import type { Decimal, MemberRecord } from '../src/account/records';
 import type { OrderRecord } from '../src/markets/records';
+import type { MessageItem } from '../src/shell/records';
 import type { Member, MessageItemSeed, OrderPhase, StoredOrder } from './state';
 
-export type { OrderRecord };
-
-export type MemberRecord = {
-  id: number;
-  phone: string;
-  nickname: string;
-  sex: string;
-  self_info: string;
-  head_sculpture: string;
-  buy_scores: string;
-  binding_uid: number;
-  true_money: string;
-  false_money: number;
-  draw_money_code: boolean;
-};
-
-export type MessageItem = {
-  id: number;
-  title: string;
-  add_time: string;
-  sign: number;
-  cat_name: string;
-};
+export type { Decimal, OrderRecord };
 
 /** A picture path of ours becomes an address on this server; outside addresses pass as they are. */
 export function absoluteAddress(publicUrl: string, address: string): string {

@@ -25,7 +25,7 @@ describe('the quote feeds', () => {
     await waitForChange(page$(page, 0).locator('.row-price'));
     await control.feeds.closeAll();
     await waitForChange(page$(page, 0).locator('.row-price'));
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await control.feeds.closeAll('list');
     await waitForChange(deal(page, '.waipan .intl-price'));
   });
@@ -33,7 +33,7 @@ describe('the quote feeds', () => {
   it('keeps good rows and shows no markup, NaN or undefined after hostile and malformed feed text', async () => {
     const phone = await openQuotes();
     const { page, control } = phone;
-    await deal(page, '.exchange').nth(1).click();
+    await deal(page, '.exchanges .ui-tab').nth(1).click();
     await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
     await control.feeds.silence('domestic', true);
     await control.feeds.silence('list', true);
@@ -50,7 +50,7 @@ describe('the quote feeds', () => {
     const quotes = hostileQuoteMessage();
     await control.feeds.sendRaw('list', quotes.text);
     await control.feeds.sendRaw('list', MALFORMED_MESSAGE);
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     const bp = deal(page, '.waipan .intl-row[data-code="BP"]');
     await expect.poll(() => bp.locator('.intl-price').textContent(), WAIT).toBe('1.2650');
     await expect(deal(page, '.waipan .intl-row[data-code="HSI"] .intl-name').textContent()).resolves.toBe(

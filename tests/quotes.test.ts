@@ -30,10 +30,10 @@ describe('the quotes tab', () => {
   it('shows live domestic rows in all four exchanges and the ten international rows moving, with flashes', async () => {
     const phone = await openQuotes();
     const { page } = phone;
-    const labels = await texts(deal(page, '.exchange'));
+    const labels = await texts(deal(page, '.exchanges .ui-tab'));
     expect(labels).toEqual(['郑州商品交易所', '上海期货交易所', '大连商品交易所', '中国金融期货交易所']);
     for (let index = 0; index < 4; index += 1) {
-      await deal(page, '.exchange').nth(index).click();
+      await deal(page, '.exchanges .ui-tab').nth(index).click();
       await expect.poll(() => page$(page, index).count(), WAIT).toBeGreaterThan(0);
       await waitForChange(page$(page, index).locator('.row-price'));
     }
@@ -48,7 +48,7 @@ describe('the quotes tab', () => {
     );
     expect(cached.sort()).toEqual(['dealList1', 'dealList2', 'dealList3', 'dealList4']);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await expect(deal(page, '.waipan .intl-row').count()).resolves.toBe(10);
     await expect(texts(deal(page, '.waipan .intl-name'))).resolves.toHaveLength(10);
     await waitForChange(deal(page, '.waipan .intl-price'));
@@ -69,7 +69,7 @@ describe('the quotes tab', () => {
     await page.mouse.move(box.x + 30, box.y + 210, { steps: 10 });
     await page.mouse.up();
     await expect
-      .poll(() => deal(page, '.exchange[aria-selected="true"]').textContent(), WAIT)
+      .poll(() => deal(page, '.exchanges .ui-tab[aria-selected="true"]').textContent(), WAIT)
       .toBe('上海期货交易所');
     await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
     await waitForChange(page$(page, 1).locator('.row-price'));
@@ -79,7 +79,7 @@ describe('the quotes tab', () => {
     const token = await demoToken(standInRestUrl());
     const { page } = await openQuotes({ _token: token });
     await deal(page, '.header-self').click();
-    await expect(deal(page, '[data-overlay]').isVisible()).resolves.toBe(true);
+    await expect.poll(() => deal(page, '[data-overlay]').isVisible()).toBe(true);
     // The watched products show from the next domestic message; WR only here, not in its exchange list.
     await expect
       .poll(async () => (await texts(deal(page, '[data-overlay] .row-contract'))).sort(), WAIT)
@@ -103,7 +103,7 @@ describe('the quotes tab', () => {
     await page.locator('[data-window-id="dealDetail1"]').waitFor({ state: 'detached' });
     expect(await deal(page, '[data-overlay]').count()).toBe(0);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.waipan .intl-row[data-code="IF"]').click();
     await waitForWindow(page, 'dealDetail2');
     expect(
@@ -123,7 +123,7 @@ describe('the quotes tab', () => {
 
   it('shows the simulated-trading list on 模拟交易 and hides it on back, its rows still moving', async () => {
     const { page } = await openQuotes();
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.header-analog').click();
     await waitForWindow(page, 'analog');
     const prices = inWindow(page, 'analog', '.intl-price');

@@ -2,6 +2,8 @@
  * Open positions and pending orders of one account mode (`/api/goods/order_hold`). The polls carry no
  * token, so the member is the one of the session cookie.
  */
+import { routeKey } from '../../src/platform/call';
+import { positionCountCall } from '../../src/shell/calls';
 import { memberBySession } from '../auth';
 import { textParam } from '../http/params';
 import type { RouteRequest, RouteTable } from '../http/route';
@@ -25,5 +27,5 @@ function orderHold(req: RouteRequest): JsonValue {
 }
 
 export const positionRoutes: RouteTable = {
-  'GET /api/goods/order_hold': orderHold,
+  [routeKey(positionCountCall)]: orderHold,
 };

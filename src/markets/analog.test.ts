@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startAnalog } from './analog';
 import { allInstrumentsMessage, intlMessage } from './quoteFixtures';
-import { type FakeWebSocket, fakeServer, installFakeWebSocket } from '../testing/fakeFeed';
+import { type FakeWebSocket, installFakeWebSocket } from '../testing/fakeFeed';
+import { fakeRest } from '../testing/fakeRest';
+import { startKit } from '../testing/screenKit';
+import { codeListCall } from './calls';
 import { useScreenTestClock } from '../testing/fakeClock';
 
 interface Analog {
@@ -14,14 +17,10 @@ interface Analog {
 
 async function openAnalog(): Promise<Analog> {
   const sockets = installFakeWebSocket();
-  const server = fakeServer();
-  server.replies.set('/api/goods/goods_code', { kind: 'json', body: { data: { com: ['HSI', 'CL'] } } });
-  const host = createTestHost({
-    screens: { analog: startAnalog },
-    fetch: server.fetch,
-    fallback: placeholder,
+  const rest = fakeRest({ otherwise: { status: 404 } }).on(codeListCall, {
+    json: { data: { com: ['HSI', 'CL'] } },
   });
-  host.manager.open('main', {}, { waiting: false });
+  const { host } = await startKit(rest, { analog: startAnalog }, ['main'], { fallback: placeholder });
   host.manager.preload('analog');
   await vi.advanceTimersByTimeAsync(FRAME_MS);
   const root = host.manager.get('analog')?.root;

@@ -1,6 +1,6 @@
 /** The markets area's REST calls, each described once; one section per screen family. */
 import { anyReply, defineCall } from '../platform/call';
-import { codeOne, msgSuccess } from '../shell/successRules';
+import { codeOne, codeZero, msgSuccess } from '../shell/successRules';
 import { failureText } from '../shell/failureTexts';
 import {
   type AccountMode,
@@ -23,7 +23,13 @@ import {
   readMsg,
   readOrderList,
   readOrderTerms,
+  codeListText,
+  productListText,
+  readHeadline,
+  readWatchlist,
+  type WatchlistRecord,
 } from './records';
+import type { ParamRecord } from '../platform/formEncoding';
 
 // ---- Trading: the trading panel, order entry, take-profit and stop-loss, records, rules ----
 
@@ -122,4 +128,40 @@ export const internationalRuleCall = defineCall<RuleParams, string>({
   json: false,
   success: anyReply,
   read: readMarkup,
+});
+
+// ---- The quotes tab ----
+
+/** The domestic list feed's subscription: fetched on every open, without token or time-out. */
+export const productListCall = defineCall<ParamRecord, string>({
+  name: 'productList',
+  path: '/index.php/api/market/cat?cat_id=999',
+  token: false,
+  success: anyReply,
+  read: productListText,
+});
+
+/** The list feeds' ping text, fetched at every ping. */
+export const codeListCall = defineCall<ParamRecord, string>({
+  name: 'codeList',
+  path: '/api/goods/goods_code',
+  token: false,
+  success: anyReply,
+  read: codeListText,
+});
+
+export const headlineCall = defineCall<ParamRecord, string>({
+  name: 'headline',
+  path: '/index.php/api/payment/headInfo',
+  token: false,
+  success: codeZero,
+  read: readHeadline,
+});
+
+/** Any reply with a `data` record counts; the family is not checked. */
+export const watchlistCall = defineCall<ParamRecord, WatchlistRecord>({
+  name: 'watchlist',
+  path: '/index.php/api/market/get_choice',
+  success: anyReply,
+  read: readWatchlist,
 });

@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startTabHost } from '../shell/tabHost';
 import { start as startDeal } from './deal';
 import { cacheText, type DomesticRow } from './domesticRows';
 import { type DomesticQuote, domesticMessage, intlMessage } from './quoteFixtures';
-import {
-  asked,
-  type FakeReply,
-  type FakeServer,
-  type FakeWebSocket,
-  fakeServer,
-  installFakeWebSocket,
-} from '../testing/fakeFeed';
+import { type FakeAnswer, type FakeRest, fakeRest } from '../testing/fakeRest';
+import { type FakeWebSocket, installFakeWebSocket } from '../testing/fakeFeed';
+import { startKit } from '../testing/screenKit';
+import { codeListCall, headlineCall, productListCall, watchlistCall } from './calls';
 import { useScreenTestClock } from '../testing/fakeClock';
 
 const DOMESTIC_URL = 'ws://localhost:8086';
@@ -23,37 +19,31 @@ const rm: DomesticQuote = { key: 'RM', contract: 'RM809', last: '2400', open: '2
 const m: DomesticQuote = { key: 'M', contract: 'm1901', last: '3100', open: '3100' };
 const ifStopped: DomesticQuote = { key: 'IF', contract: 'IF1809', last: '3500', open: '3490', sign: false };
 
-function defaultServer(): FakeServer {
-  const server = fakeServer();
-  server.replies.set('/index.php/api/market/cat', { kind: 'json', body: [{ com: 'RB' }, { com: 'RM' }] });
-  server.replies.set('/api/goods/goods_code', { kind: 'json', body: { data: { com: 'HSI,CL' } } });
-  server.replies.set('/index.php/api/payment/headInfo', {
-    kind: 'json',
-    body: { code: 0, data: '<b>快讯</b>夜盘开盘' },
-  });
-  server.replies.set('/index.php/api/market/get_choice', {
-    kind: 'json',
-    body: { code: 1, data: { domestic_goods: 'RB,RM', international_goods: 'HSI' } },
-  });
-  return server;
+function defaultServer(): FakeRest {
+  return fakeRest({ otherwise: { status: 404 } })
+    .on(productListCall, { json: [{ com: 'RB' }, { com: 'RM' }] })
+    .on(codeListCall, { json: { data: { com: 'HSI,CL' } } })
+    .on(headlineCall, { json: { code: 0, data: '<b>快讯</b>夜盘开盘' } })
+    .on(watchlistCall, { json: { code: 1, data: { domestic_goods: 'RB,RM', international_goods: 'HSI' } } });
 }
 
 interface Deal {
   host: TestHost;
-  server: FakeServer;
+  rest: FakeRest;
   sockets: FakeWebSocket[];
   root: ShadowRoot;
 }
 
-async function openDeal(server = defaultServer()): Promise<Deal> {
+async function openDeal(rest = defaultServer()): Promise<Deal> {
   const sockets = installFakeWebSocket();
-  const host = createTestHost({ screens: { deal: startDeal }, fetch: server.fetch, fallback: placeholder });
-  host.manager.open('deal', {}, { waiting: false });
+  const kit = await startKit(rest, { deal: startDeal }, ['deal'], { fallback: placeholder });
   await vi.advanceTimersByTimeAsync(FRAME_MS);
-  const root = host.manager.get('deal')?.root;
-  if (root === undefined) throw new Error('deal did not start');
-  return { host, server, sockets, root };
+  return { host: kit.host, rest, sockets, root: kit.root('deal') };
 }
+
+/** The addresses a call was sent to, as sent. */
+const asked = (rest: FakeRest, call: { path: string; host: string }) =>
+  rest.sent(call).map((request) => request.address);
 
 /** The feed's current socket on that address. */
 function socketOf(deal: Deal, url: string): FakeWebSocket {
@@ -99,7 +89,7 @@ const pageRows = (deal: Deal, list: string) => rowsIn(deal.root, `.swiper-slide[
 /** The rows of an exchange page once its label is tapped (a page out of sight is not redrawn). */
 async function listRows(deal: Deal, list: string): Promise<ShownRow[]> {
   const index = ['list1', 'list2', 'list3', 'list4'].indexOf(list);
-  deal.root.querySelectorAll<HTMLElement>('.exchange')[index]?.click();
+  deal.root.querySelectorAll<HTMLElement>('.exchanges .ui-tab')[index]?.click();
   await vi.advanceTimersByTimeAsync(FRAME_MS);
   return pageRows(deal, list);
 }
@@ -133,14 +123,14 @@ describe('quotes tab start', () => {
   it('preloads the hidden simulated-trading window and opens in the domestic view', async () => {
     const deal = await openDeal();
     expect(deal.host.manager.get('analog')?.visible).toBe(false);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(true);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
-    expect(deal.root.querySelector('.exchange[aria-selected="true"]')?.textContent).toBe('郑州商品交易所');
-    expect(asked(deal.server, '/index.php/api/payment/headInfo')).toEqual([
-      'http://localhost:8080/index.php/api/payment/headInfo',
-    ]);
+    expect(deal.root.querySelector('.exchanges .ui-tab[aria-selected="true"]')?.textContent).toBe(
+      '郑州商品交易所',
+    );
+    expect(asked(deal.rest, headlineCall)).toEqual(['http://localhost:8080/index.php/api/payment/headInfo']);
     // The watchlist is fetched on "自选" and reloadSelf only.
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toEqual([]);
+    expect(asked(deal.rest, watchlistCall)).toEqual([]);
   });
 
   const cached: DomesticRow = {
@@ -185,7 +175,7 @@ describe('the domestic feed', () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     expect(domestic.sent).toEqual(['RB,RM']);
-    deal.server.replies.set('/index.php/api/market/cat', { kind: 'json', body: [{ com: 'AU' }] });
+    deal.rest.on(productListCall, { json: [{ com: 'AU' }] });
     domestic.serverClose();
     await vi.advanceTimersByTimeAsync(2000);
     const next = socketOf(deal, DOMESTIC_URL);
@@ -351,7 +341,7 @@ describe('the watchlist overlay', () => {
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     expect(overlayRows(deal)).toEqual([]);
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toEqual([
+    expect(asked(deal.rest, watchlistCall)).toEqual([
       'http://localhost:8080/index.php/api/market/get_choice?_token=null',
     ]);
     await receive(domestic, domesticMessage([rb, { ...rm, code: '100000' }, m]));
@@ -383,7 +373,7 @@ describe('the watchlist overlay', () => {
 
   it.each([
     ['a tap elsewhere', (deal: Deal) => click(deal.root, '.mask')],
-    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-view="international"]')],
+    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-key="international"]')],
   ])('closes on %s', async (_case, act) => {
     const deal = await openDeal();
     click(deal.root, '.header-self');
@@ -396,12 +386,9 @@ describe('the watchlist overlay', () => {
 
   it('stays open on the back key, which goes on to the tab host’s exit toast', async () => {
     installFakeWebSocket();
-    const host = createTestHost({
-      screens: { main: startTabHost, deal: startDeal },
-      fetch: defaultServer().fetch,
+    const { host } = await startKit(defaultServer(), { main: startTabHost, deal: startDeal }, ['main'], {
       fallback: placeholder,
     });
-    host.manager.open('main', {}, { waiting: false });
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     click(host.manager.get('main')?.root ?? document, '[data-tab="deal"]');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
@@ -437,22 +424,22 @@ describe('the watchlist overlay', () => {
     const deal = await openDeal();
     deal.host.manager.fire('deal', 'reloadSelf', {});
     await vi.advanceTimersByTimeAsync(10);
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toHaveLength(1);
+    expect(asked(deal.rest, watchlistCall)).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['HTTP 500', { kind: 'status', status: 500 }],
-    ['a network failure', { kind: 'reject' }],
-    ['malformed JSON', { kind: 'text', text: '{"data":' }],
-    ['a reply without data', { kind: 'json', body: { code: 0, msg: '请登录' } }],
-    ['no answer', { kind: 'hang' }],
+  it.each<[string, FakeAnswer]>([
+    ['HTTP 500', { status: 500 }],
+    ['a network failure', 'reject'],
+    ['malformed JSON', { text: '{"data":', contentType: 'application/json' }],
+    ['a reply without data', { json: { code: 0, msg: '请登录' } }],
+    ['no answer', 'hang'],
   ])('keeps the watchlist it had after %s', async (_case, failure) => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     click(deal.root, '.header-self');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
-    deal.server.replies.set('/index.php/api/market/get_choice', failure);
+    deal.rest.on(watchlistCall, failure);
     click(deal.root, '.header-self');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
@@ -489,7 +476,7 @@ describe('rows open their instrument window', () => {
       const deal = await openDeal();
       const { list } = await connect(deal);
       await receive(list, intlMessage([{ code, name: '改名', last: '1', percent: '1' }]));
-      click(deal.root, '[data-view="international"]');
+      click(deal.root, '[data-key="international"]');
       await vi.advanceTimersByTimeAsync(FRAME_MS);
       tapRow(deal, '.waipan .intl-row', code);
       await vi.advanceTimersByTimeAsync(FRAME_MS);
@@ -507,15 +494,15 @@ describe('rows open their instrument window', () => {
 describe('the international view', () => {
   it('switches with 国际, shows 模拟交易, and opens the simulated-trading window from it', async () => {
     const deal = await openDeal();
-    click(deal.root, '[data-view="international"]');
+    click(deal.root, '[data-key="international"]');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
-    expect(deal.root.querySelector('[data-view="international"]')?.classList.contains('is-on')).toBe(true);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(false);
+    expect(deal.root.querySelector('[data-key="international"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(false);
     expect(deal.root.querySelector('.neipan')?.classList.contains('is-hidden')).toBe(true);
     click(deal.root, '.header-analog');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('analog')?.visible).toBe(true);
-    click(deal.root, '[data-view="domestic"]');
+    click(deal.root, '[data-key="domestic"]');
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
   });
@@ -614,16 +601,14 @@ describe('the headline marquee', () => {
     expect(copies).toEqual(['快讯夜盘开盘', '快讯夜盘开盘']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['code 1', { kind: 'json', body: { code: 1, data: '快讯' } }],
-    ['data that is no text', { kind: 'json', body: { code: '0', data: { text: '快讯' } } }],
-    ['HTTP 500', { kind: 'status', status: 500 }],
-    ['malformed JSON', { kind: 'text', text: '{"code":0,' }],
+  it.each<[string, FakeAnswer]>([
+    ['code 1', { json: { code: 1, data: '快讯' } }],
+    ['data that is no text', { json: { code: '0', data: { text: '快讯' } } }],
+    ['HTTP 500', { status: 500 }],
+    ['malformed JSON', { text: '{"code":0,', contentType: 'application/json' }],
   ])('stays empty after %s', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const server = defaultServer();
-    server.replies.set('/index.php/api/payment/headInfo', reply);
-    const deal = await openDeal(server);
+    const deal = await openDeal(defaultServer().on(headlineCall, reply));
     await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelectorAll('.marquee-copy')).toHaveLength(0);
   });

@@ -10,7 +10,7 @@ import type { WaitingBox } from '../platform/dialogTypes';
 import type { Win } from '../platform/types';
 import { startMarquee } from '../platform/ui/marquee';
 import { createSlider, type Slider } from '../platform/ui/slider';
-import { codeZero, isRecord } from '../shell/successRules';
+import { headlineCall, watchlistCall } from './calls';
 import { type DealViewActions, type DealViewState, dealIntlHost, dealRowHost, renderDeal } from './dealView';
 import {
   type DomesticPass,
@@ -36,9 +36,9 @@ import { createLastPrices } from './lastPrices';
 import { exchangeLists } from './productTable';
 import { parseDomesticMessage } from './quoteFormats';
 import { throttledWrites } from './storeWrites';
-import { readWatchlist, WATCHLIST_PATH, type WatchlistRecord, watchedCodes } from './watchlist';
+import type { WatchlistRecord } from './records';
+import { watchedCodes } from './watchlist';
 
-export const MARQUEE_PATH = '/index.php/api/payment/headInfo';
 export const RECONNECT_TEXT = '与服务器重新连线中';
 /** The reconnect box closes by itself after this long, or earlier with the first international message. */
 export const RECONNECT_BOX_MS = 5000;
@@ -175,13 +175,10 @@ export function start(win: Win): void {
   };
 
   const fetchWatchlist = () => {
-    win
-      .request({ path: WATCHLIST_PATH })
-      .then((reply) => {
-        // Nothing is redrawn now: the rows follow the new record from the next domestic message.
-        state.watchlist = readWatchlist(reply) ?? state.watchlist;
-      })
-      .catch((error: unknown) => console.warn('deal: watchlist not fetched', error));
+    void win.call(watchlistCall).then((outcome) => {
+      // Nothing is redrawn now: the rows follow the new record from the next domestic message.
+      if (outcome.kind === 'ok') state.watchlist = outcome.value;
+    });
   };
 
   const closeReconnectBox = () => {
@@ -282,18 +279,14 @@ export function start(win: Win): void {
     });
   }
 
-  win
-    .request({ path: MARQUEE_PATH, token: false })
-    .then((reply) => {
-      const data = isRecord(reply) ? reply.data : undefined;
-      if (!codeZero(reply) || typeof data !== 'string' || data === '') return;
-      state.marquee = data;
-      drawing.mark('screen');
-      drawing.flush();
-      const line = win.view.querySelector<HTMLElement>('.marquee-line');
-      if (line !== null) startMarquee(win, line);
-    })
-    .catch((error: unknown) => console.warn('deal: marquee not fetched', error));
+  void win.call(headlineCall).then((outcome) => {
+    if (outcome.kind !== 'ok') return;
+    state.marquee = outcome.value;
+    drawing.mark('screen');
+    drawing.flush();
+    const line = win.view.querySelector<HTMLElement>('.marquee-line');
+    if (line !== null) startMarquee(win, line);
+  });
 
   win.preload('analog');
   win.listen('reloadSelf', fetchWatchlist);

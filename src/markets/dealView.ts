@@ -7,6 +7,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { safeMarkup } from '../platform/ui/safeMarkup';
+import { segmentedTabs } from '../platform/ui/segmentedTabs';
 import { dealHeader, type DealView, type HeaderActions, headerStyles } from './dealHeader';
 import { domesticStyles, quoteHeads } from './domesticListView';
 import { type DomesticListId, EXCHANGE_LIST_IDS } from './domesticRows';
@@ -47,15 +48,7 @@ const styles = html`<style>
   .marquee-copy * { color: inherit; font-size: inherit; margin: 0; display: inline; }
   .neipan, .waipan { flex: 1; min-height: 0; display: flex; flex-direction: column; }
   .waipan { overflow-y: auto; background: #fff; }
-  .exchanges { flex: 0 0 auto; display: flex; height: 40px; background: #fff; border-bottom: 1px solid #eceef2; }
-  .exchange {
-    flex: 1 1 auto; border: 0; background: none; padding: 0 3px; font-size: 11.5px; color: #666;
-    position: relative; white-space: nowrap;
-  }
-  .exchange.is-on { color: #4471bc; font-weight: 600; }
-  .exchange.is-on::after {
-    content: ''; position: absolute; left: 18%; right: 18%; bottom: 0; height: 2px; background: #4471bc;
-  }
+  .ui-tabs.exchanges .ui-tab { flex: 1 1 auto; font-size: 11.5px; }
   .pages { flex: 1; min-height: 0; width: 100%; }
   .pages .swiper-slide { height: 100%; overflow-y: auto; background: #fff; }
   .mask { position: absolute; left: 0; right: 0; top: 44px; bottom: 0; background: rgba(0, 0, 0, 0.3); z-index: 4; }
@@ -74,18 +67,15 @@ function marqueeLine(markup: string | null): TemplateResult {
   }</div>`;
 }
 
+const EXCHANGE_TABS = exchangeLists.map((list, index) => ({ key: String(index), label: list.label }));
+
 function exchangeTabs(selected: number, actions: DealViewActions): TemplateResult {
-  return html`<nav class="exchanges" role="tablist">
-    ${exchangeLists.map(
-      (list, index) =>
-        html`<button
-          class=${selected === index ? 'exchange is-on' : 'exchange'}
-          role="tab"
-          aria-selected=${selected === index ? 'true' : 'false'}
-          @click=${() => actions.onExchange(index)}
-        >${list.label}</button>`,
-    )}
-  </nav>`;
+  return segmentedTabs({
+    items: EXCHANGE_TABS,
+    selected: String(selected),
+    onSelect: (key) => actions.onExchange(Number(key)),
+    className: 'exchanges',
+  });
 }
 
 // The rows are drawn into the page after its heads (domesticDraw.ts).

@@ -16,7 +16,8 @@ import {
 import { flashKey } from './flashRule';
 import { type DomesticQuote, domesticMessage } from './quoteFixtures';
 import { parseDomesticMessage } from './quoteFormats';
-import { readWatchlist, watchedCodes } from './watchlist';
+import { readWatchlist } from './records';
+import { watchedCodes } from './watchlist';
 
 function lists(quotes: DomesticQuote[], watched: string[] = [], previous: DomesticLists = EMPTY_LISTS) {
   return buildDomesticLists(parseDomesticMessage(domesticMessage(quotes)), new Set(watched), previous);

@@ -1,6 +1,6 @@
 /** A row of the latest news: the title and time at the left, the picture and source at the right. */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { isAllowedPictureAddress } from '../platform/pictureAddress';
+import { isPictureAddress } from '../platform/addressRules';
 import type { ArticleRecord } from './records';
 
 export const latestNewsStyles = html`<style>
@@ -18,7 +18,7 @@ export const latestNewsStyles = html`<style>
 </style>`;
 
 export function latestNewsRow(row: ArticleRecord, onOpen: (row: ArticleRecord) => void): TemplateResult {
-  const picture = row.img_url !== '' && isAllowedPictureAddress(row.img_url) ? row.img_url : null;
+  const picture = row.img_url !== '' && isPictureAddress(row.img_url) ? row.img_url : null;
   return html`<div class="news-row" data-id=${String(row.id)} @click=${() => onOpen(row)}>
     <div class="news-main">
       <div class="news-title">${row.title}</div>

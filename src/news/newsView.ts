@@ -6,7 +6,7 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { isAllowedPictureAddress } from '../platform/pictureAddress';
+import { isPictureAddress } from '../platform/addressRules';
 import { headerBar } from '../platform/ui/headerBar';
 import type { PagedList } from '../platform/ui/pagedList';
 import { PAGED_LIST_LABELS } from '../platform/ui/pagedListView';
@@ -78,7 +78,7 @@ const styles = html`<style>
 </style>`;
 
 function picture(address: string): string | null {
-  return isAllowedPictureAddress(address) ? address : null;
+  return isPictureAddress(address) ? address : null;
 }
 
 function commentRow(row: ArticleComment, state: NewsViewState, actions: NewsActions): TemplateResult {

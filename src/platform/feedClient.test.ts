@@ -6,7 +6,7 @@ import {
   type FeedState,
   nextFeedState,
 } from './feedClient';
-import type { PlatformSocket } from './types';
+import type { PlatformSocket } from './socket';
 
 /** A connection the test plays the server side of. */
 class FakeSocket implements PlatformSocket {

@@ -7,7 +7,7 @@
  * feed has given up (replaced, closed by the heartbeat, by a pause or by `stop`) is detached, so its late
  * notices cannot reach the feed.
  */
-import type { PlatformSocket } from './types';
+import type { PlatformSocket } from './socket';
 
 export type FeedState = 'idle' | 'connecting' | 'open' | 'reconnectScheduled' | 'paused' | 'stopped';
 
