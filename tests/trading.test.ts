@@ -126,7 +126,7 @@ describe('trading', () => {
     await logIn(page);
     await inWindow(page, 'main', '[data-tab="deal"]').click();
     await waitForWindow(page, 'deal');
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.waipan .intl-row[data-code="HSI"]').click();
     await waitForWindow(page, 'dealDetail');
     const sn = await tradeRoundTrip(page, 'dealDetail', 'real');
@@ -149,7 +149,7 @@ describe('trading', () => {
     await logIn(page);
     await inWindow(page, 'main', '[data-tab="deal"]').click();
     await waitForWindow(page, 'deal');
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.header-analog').click();
     await waitForWindow(page, 'analog');
     await inWindow(page, 'analog', '.intl-row[data-code="HSI"]').click();
