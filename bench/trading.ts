@@ -4,10 +4,11 @@
  * - confirm: order entry's confirm tap (a click dispatched on the button) to the order request leaving
  *   (`fetch` called for `/api/goods/order_add`), at 4× CPU throttle; its floor is a plain button in the
  *   same page whose handler calls `fetch` at once.
- * - positions: from a positions-poll reply (the `fetch` for `/api/goods/order_hold` resolved) to the
- *   panel's rows updated, with 20 open positions whose prices move every second. The panel draws in the
- *   next frame, so the wait for that frame is left out: the figure is the work done between the reply
- *   and the frame's request, plus the frame's work up to the rows' mutation.
+ * - positions: from a positions-poll reply (its body read, for `/api/goods/order_hold`) to the panel's
+ *   rows updated, with 20 open positions whose prices move every second. The panel draws in the next
+ *   frame, so the wait for that frame is left out: the figure is the work done between the reply and the
+ *   frame's request, plus the frame's work up to the rows' mutation (other windows' work in that frame,
+ *   such as the chart's, included).
  *
  * Prints figures and asserts nothing. Standalone: `npx tsx bench/trading.ts`.
  */
@@ -32,11 +33,16 @@ const HOOKS = `(() => {
   window.fetch = (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.includes('/api/goods/order_add')) marks.orderSent.push(performance.now());
-    const pending = nativeFetch(input, init);
-    if (url.includes('/api/goods/order_hold')) {
-      pending.then(() => marks.replies.push(performance.now()), () => undefined);
+    return nativeFetch(input, init);
+  };
+  // A reply has arrived once its body is in: the request operation reads it as text.
+  const nativeText = Response.prototype.text;
+  Response.prototype.text = function () {
+    const body = nativeText.call(this);
+    if (this.url.includes('/api/goods/order_hold')) {
+      body.then(() => marks.replies.push(performance.now()), () => undefined);
     }
-    return pending;
+    return body;
   };
   const nativeFrame = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (fn) => {
@@ -150,35 +156,48 @@ async function positionFigures(standIn: StandIn, appUrl: string, page: Page): Pr
   });
   const rows = page.locator('[data-window-id="dealDetail"] .tp-hold .or-row');
   await rows.nth(POSITIONS - 1).waitFor({ timeout: 30_000 });
-  return page.evaluate(async (samples) => {
-    type Marks = { replies: number[]; frames: Array<{ requested: number; started: number }> };
-    const marks = (window as unknown as { __tradeMarks: Marks }).__tradeMarks;
-    const host = document.querySelector('[data-window-id="dealDetail"]');
-    const list = host?.shadowRoot?.querySelector('.tp-hold-list');
+  await page.evaluate(() => {
+    const marks = (window as unknown as { __tradeMarks: { mutations: number[] } }).__tradeMarks;
+    const list = document
+      .querySelector('[data-window-id="dealDetail"]')
+      ?.shadowRoot?.querySelector('.tp-hold-list');
     if (list === null || list === undefined) throw new Error('no positions list');
-    const figures: number[] = [];
-    const mutated: number[] = [];
-    new MutationObserver(() => mutated.push(performance.now())).observe(list, {
+    new MutationObserver(() => marks.mutations.push(performance.now())).observe(list, {
       subtree: true,
       childList: true,
       characterData: true,
       attributes: true,
     });
-    const deadline = performance.now() + samples * 3000;
-    while (figures.length < samples && performance.now() < deadline) {
-      const replyCount = marks.replies.length;
-      while (marks.replies.length === replyCount) await new Promise((resolve) => setTimeout(resolve, 20));
-      const reply = marks.replies[replyCount] ?? 0;
-      const seen = mutated.length;
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const done = mutated.slice(seen).find((at) => at > reply);
-      if (done === undefined) continue; // nothing changed in that reply
-      const frame = marks.frames.filter((entry) => entry.requested >= reply && entry.started <= done).at(0);
-      if (frame === undefined) continue;
-      figures.push(frame.requested - reply + (done - frame.started));
-    }
+  });
+  // Replies come once a second; collect a run of them, then pair each with the rows' next change.
+  await page.waitForFunction(
+    (wanted) =>
+      (window as unknown as { __tradeMarks: { replies: number[] } }).__tradeMarks.replies.length >= wanted,
+    POLL_SAMPLES + 5,
+    { timeout: (POLL_SAMPLES + 20) * 1500, polling: 500 },
+  );
+  return page.evaluate(() => {
+    type Marks = {
+      replies: number[];
+      mutations: number[];
+      frames: Array<{ requested: number; started: number }>;
+    };
+    const { replies, mutations, frames } = (window as unknown as { __tradeMarks: Marks }).__tradeMarks;
+    const figures: number[] = [];
+    replies.forEach((reply, index) => {
+      const next = replies[index + 1] ?? Number.POSITIVE_INFINITY;
+      const done = mutations.find((at) => at > reply && at < next);
+      if (done === undefined) return; // nothing on the rows changed with that reply
+      // The frame that drew the rows, and the first frame asked for after the reply.
+      const drawn = frames.filter((frame) => frame.started <= done && frame.started >= reply).at(-1);
+      if (drawn === undefined) return;
+      const asked = frames.find((frame) => frame.requested >= reply);
+      const beforeFrame =
+        asked === undefined || asked.requested > drawn.started ? 0 : asked.requested - reply;
+      figures.push(beforeFrame + (done - drawn.started));
+    });
     return figures;
-  }, POLL_SAMPLES);
+  });
 }
 
 export async function runTradingBench(): Promise<void> {
