@@ -1,4 +1,5 @@
 /** Every benchmark, one after another; each prints its own figures. */
+import { runHomeBench } from './home';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 import { runTradingBench } from './trading';
@@ -7,6 +8,7 @@ const benches: Array<[string, () => Promise<void>]> = [
   ['startup', runStartupBench],
   ['quotes', runQuotesBench],
   ['trading', runTradingBench],
+  ['home', runHomeBench],
 ];
 
 for (const [name, run] of benches) {

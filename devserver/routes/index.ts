@@ -1,6 +1,9 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { articleRoutes } from './articles';
+import { contentPictureRoutes } from './contentPictures';
+import { homeRoutes } from './home';
 import { couponRoutes } from './coupons';
 import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
@@ -26,6 +29,9 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  articleRoutes,
+  homeRoutes,
+  contentPictureRoutes,
   tradingRoutes,
   couponRoutes,
   newsRoutes,

@@ -73,6 +73,29 @@ export function defineCall<P extends ParamRecord = ParamRecord, R = unknown>(
   };
 }
 
+/**
+ * A call to a service outside the system at its whole http(s) address (from the settings or a reply):
+ * no token, no cookies, no `X-Requested-With`, the reply taken as text; any reply is read.
+ */
+export function outsideCall<P extends ParamRecord, R>(init: {
+  name: string;
+  method?: 'GET' | 'POST';
+  address: string;
+  read: (reply: unknown) => R | null;
+}): CallSpec<P, R> {
+  return defineCall<P, R>({
+    name: init.name,
+    method: init.method ?? 'GET',
+    host: 'outside',
+    path: init.address,
+    token: false,
+    json: false,
+    requestedWith: false,
+    success: anyReply,
+    read: init.read,
+  });
+}
+
 /** Any reply counts as done. */
 export const anyReply = (): boolean => true;
 /** Takes the reply as it came. */

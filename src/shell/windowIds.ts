@@ -20,6 +20,8 @@ export const WINDOW_IDS = [
   'setting',
   'about',
   'question',
+  'jackarooguide',
+  'mianzeshengming',
   'risk',
   'yonghuxieyi',
   'fuwuxieyi',
