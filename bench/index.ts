@@ -3,10 +3,12 @@ import { runHomeBench } from './home';
 import { runNewsFlashBench } from './newsFlash';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
+import { runTradingBench } from './trading';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['startup', runStartupBench],
   ['quotes', runQuotesBench],
+  ['trading', runTradingBench],
   ['home', runHomeBench],
   ['newsFlash', runNewsFlashBench],
 ];

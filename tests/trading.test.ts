@@ -25,6 +25,8 @@ usePhoneJourneys();
 async function shoot(page: Page, name: string): Promise<void> {
   if (SHOTS === undefined) return;
   mkdirSync(SHOTS, { recursive: true });
+  // Windows slide in and fade in; the picture waits until none is still entering.
+  await expect.poll(() => page.locator('.enter-slide, .enter-fade').count(), WAIT).toBe(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
