@@ -1,0 +1,175 @@
+/**
+ * The time-share chart's options, built from the line's state alone. `timeShareOption` is the whole chart,
+ * drawn once from the reply; `timeShareUpdate` is what a feed message changes (the values, the axis
+ * range, the marks), merged into the drawn chart so nothing else is rebuilt.
+ */
+import type { EChartsOption } from 'echarts';
+import type { TimeShare } from './timeShare';
+
+export const LINE_COLOUR = 'rgb(47, 132, 204)';
+export const MARK_COLOUR = 'rgba(0, 0, 0, 0.5)';
+export const MARK_PICTURE = 'image://image/icon/gif1.gif';
+/** How much room the value axis leaves above the highest value, as a share of the range. */
+export const HEADROOM = 0.05;
+const LINE_ID = 'timeShare';
+
+export interface AxisRange {
+  min: number;
+  max: number;
+}
+
+/** The value axis fitted to the values alone, 5 % headroom above; none without values. */
+export function valueRange(values: readonly number[]): AxisRange | null {
+  if (values.length === 0) return null;
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (const value of values) {
+    if (value < min) min = value;
+    if (value > max) max = value;
+  }
+  // A flat line still needs a range to draw in.
+  const span = max - min || Math.abs(max) * 0.001 || 1;
+  return { min, max: max + span * HEADROOM };
+}
+
+/** Digits after the point of a price text, for the axis labels. */
+export function decimalsOf(text: string): number {
+  const at = text.indexOf('.');
+  return at < 0 ? 0 : text.length - at - 1;
+}
+
+type MarkLineData = NonNullable<NonNullable<Extract<EChartsOption['series'], unknown[]>[number]>['markLine']>;
+
+function markLines(line: TimeShare): unknown[] {
+  const lines: unknown[] = [
+    { name: '最高点', yAxis: line.highest, label: { formatter: String(line.highest) } },
+    { name: '最低点', yAxis: line.lowest, label: { formatter: String(line.lowest) } },
+  ];
+  const first = line.values[0];
+  const firstLabel = line.labels[0];
+  const lastLabel = line.labels[line.labels.length - 1];
+  if (first !== undefined && firstLabel !== undefined && lastLabel !== undefined) {
+    lines.push([
+      { coord: [firstLabel, first], symbol: 'none', label: { formatter: '0.0%', position: 'start' } },
+      { coord: [lastLabel, first], symbol: 'circle', symbolSize: 5 },
+    ]);
+  }
+  return lines;
+}
+
+function markPoint(line: TimeShare): unknown[] {
+  if (line.lastPoint === null) return [];
+  const label = line.labels[line.lastPoint];
+  const value = line.values[line.lastPoint];
+  // Past the period's last label the point has nowhere to stand.
+  return label === undefined || value === undefined ? [] : [{ coord: [label, value] }];
+}
+
+export interface TimeShareStyle {
+  /** Opacity of the area fill at the line and at the bottom. */
+  fade: readonly [number, number];
+  decimals: number;
+}
+
+export const INTERNATIONAL_FADE = [0.6, 0.05] as const;
+export const DOMESTIC_FADE = [0.5, 0.1] as const;
+
+function axisRange(line: TimeShare): { min?: number; max?: number } {
+  const range = valueRange(line.values);
+  return range === null ? {} : range;
+}
+
+/** Every fifth of the period gets a label, so five fit the phone's width without touching. */
+export function labelStep(count: number): number {
+  return Math.max(1, Math.ceil(count / 4));
+}
+
+export function timeShareOption(line: TimeShare, style: TimeShareStyle): EChartsOption {
+  const step = labelStep(line.labels.length);
+  const [top, bottom] = style.fade;
+  return {
+    animation: false,
+    grid: { left: 2, right: 2, top: 12, bottom: 22 },
+    xAxis: {
+      type: 'category',
+      data: line.labels,
+      boundaryGap: false,
+      axisLine: { lineStyle: { color: '#ccc' } },
+      axisTick: { show: false },
+      axisLabel: { color: '#666', fontSize: 10, interval: (index: number) => index % step === 0 },
+    },
+    yAxis: {
+      type: 'value',
+      scale: true,
+      ...axisRange(line),
+      splitNumber: 4,
+      splitLine: { lineStyle: { color: '#eee' } },
+      axisLabel: {
+        inside: true,
+        color: '#666',
+        fontSize: 10,
+        showMinLabel: false,
+        showMaxLabel: false,
+        formatter: (value: number) => value.toFixed(style.decimals),
+      },
+    },
+    dataZoom: [{ type: 'inside', start: 0, end: 100 }],
+    series: [
+      {
+        id: LINE_ID,
+        name: '数据',
+        type: 'line',
+        data: line.values,
+        smooth: true,
+        showSymbol: false,
+        sampling: 'average',
+        lineStyle: { color: LINE_COLOUR, width: 1 },
+        itemStyle: { color: LINE_COLOUR },
+        areaStyle: {
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: `rgba(47, 132, 204, ${top})` },
+              { offset: 1, color: `rgba(47, 132, 204, ${bottom})` },
+            ],
+          },
+        },
+        markLine: {
+          silent: true,
+          symbol: 'none',
+          animation: false,
+          lineStyle: { color: MARK_COLOUR, type: 'dashed', width: 1 },
+          label: { position: 'middle', color: MARK_COLOUR, fontSize: 10 },
+          data: markLines(line) as MarkLineData['data'],
+        },
+        markPoint: {
+          symbol: MARK_PICTURE,
+          symbolSize: 10,
+          animation: false,
+          label: { show: false },
+          data: markPoint(line) as never,
+        },
+      },
+    ],
+  };
+}
+
+/** What a feed message changes: merged into the drawn chart by the series id. */
+export function timeShareUpdate(line: TimeShare): EChartsOption {
+  return {
+    yAxis: axisRange(line),
+    series: [
+      {
+        id: LINE_ID,
+        type: 'line',
+        data: line.values,
+        markLine: { data: markLines(line) as MarkLineData['data'] },
+        markPoint: { data: markPoint(line) as never },
+      },
+    ],
+  };
+}
