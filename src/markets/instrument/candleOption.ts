@@ -46,7 +46,9 @@ export function candleValues(candle: Candle): [number, number, number, number] {
 }
 
 /** A volume bar in its candle's colour. */
-export function volumeBars(candles: readonly Candle[]): Array<{ value: number; itemStyle: { color: string } }> {
+export function volumeBars(
+  candles: readonly Candle[],
+): Array<{ value: number; itemStyle: { color: string } }> {
   return candles.map((candle) => ({
     value: Number(candle.volume) || 0,
     itemStyle: { color: candleColour(candle) },
@@ -57,7 +59,9 @@ export function volumeBars(candles: readonly Candle[]): Array<{ value: number; i
 function candleData(candles: readonly Candle[]): unknown[] {
   return candles.map((candle) => {
     const value = candleValues(candle);
-    return value[0] === value[1] ? { value, itemStyle: { color: FALL_COLOUR, borderColor: FALL_COLOUR } } : value;
+    return value[0] === value[1]
+      ? { value, itemStyle: { color: FALL_COLOUR, borderColor: FALL_COLOUR } }
+      : value;
   });
 }
 
@@ -82,8 +86,13 @@ function pointer(kind: CandleKind): Pointer {
         borderWidth: 1,
         textStyle: { color: '#333', fontSize: 11 },
         axisPointer: { type: 'shadow' },
-        position: (point: number[], _params: unknown, _el: unknown, _rect: unknown, size: { viewSize: number[] }) =>
-          tooltipPlace(point, size.viewSize[0] ?? 0),
+        position: (
+          point: number[],
+          _params: unknown,
+          _el: unknown,
+          _rect: unknown,
+          size: { viewSize: number[] },
+        ) => tooltipPlace(point, size.viewSize[0] ?? 0),
       },
     };
   }
@@ -133,10 +142,19 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
       name: CANDLE_SERIES,
       type: 'candlestick',
       data: candleData(candles) as never,
-      itemStyle: { color: RISE_COLOUR, color0: FALL_COLOUR, borderColor: RISE_COLOUR, borderColor0: FALL_COLOUR },
+      itemStyle: {
+        color: RISE_COLOUR,
+        color0: FALL_COLOUR,
+        borderColor: RISE_COLOUR,
+        borderColor0: FALL_COLOUR,
+      },
       ...(kind === 'domesticMinute'
         ? {}
-        : { emphasis: { itemStyle: { color: 'black', color0: '#444', borderColor: 'black', borderColor0: '#444' } } }),
+        : {
+            emphasis: {
+              itemStyle: { color: 'black', color0: '#444', borderColor: 'black', borderColor0: '#444' },
+            },
+          }),
     },
     {
       name: '成交量',
@@ -204,7 +222,14 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
         splitLine: { lineStyle: { color: '#eee' } },
         axisLabel: { inside: true, color: '#666', fontSize: 10, showMinLabel: false, showMaxLabel: false },
       },
-      { type: 'value', gridIndex: 1, scale: true, splitNumber: 1, axisLabel: { show: false }, splitLine: { show: false } },
+      {
+        type: 'value',
+        gridIndex: 1,
+        scale: true,
+        splitNumber: 1,
+        axisLabel: { show: false },
+        splitLine: { show: false },
+      },
     ],
     dataZoom: zoom(kind, layout),
     series,

@@ -57,7 +57,8 @@ function fromDays(newest: DayValues | undefined, previous: DayValues | undefined
 
 /** Rows 6 to 10 from `ChartReply` day rows (close item 2, volume item 5). */
 export function panelFromDayRows(rows: readonly ChartRow[]): Panel {
-  const day = (row: ChartRow | undefined) => (row === undefined ? undefined : { close: row[2] ?? '', volume: row[5] ?? '' });
+  const day = (row: ChartRow | undefined) =>
+    row === undefined ? undefined : { close: row[2] ?? '', volume: row[5] ?? '' };
   return fromDays(day(rows[rows.length - 1]), day(rows[rows.length - 2]));
 }
 

@@ -47,8 +47,10 @@ function emptyTimeShare(followValues: boolean): TimeShare {
  */
 export function internationalTimeShare(data: ChartData): { line: TimeShare; period: Period | null } {
   const line = emptyTimeShare(false);
-  const period = data.open !== null && data.close !== null ? { openTime: data.open, closeTime: data.close } : null;
-  if (period !== null) line.labels = periodLabels(timeOfDateTime(period.openTime), timeOfDateTime(period.closeTime));
+  const period =
+    data.open !== null && data.close !== null ? { openTime: data.open, closeTime: data.close } : null;
+  if (period !== null)
+    line.labels = periodLabels(timeOfDateTime(period.openTime), timeOfDateTime(period.closeTime));
   if (data.rows.length > 2) {
     for (const row of data.rows) {
       const value = quoteNumber(row[2]);
@@ -71,8 +73,10 @@ export function domesticTimeShare(data: DomesticChartData): { line: TimeShare; p
   if (data.bars.length === 0) return { line, period: null };
   const open = data.start === null ? null : readTimeOfDay(data.start);
   const close = data.end === null ? null : readTimeOfDay(data.end);
-  const period = data.start !== null && data.end !== null ? { openTime: data.start, closeTime: data.end } : null;
-  line.labels = open !== null && close !== null ? periodLabels(open, close) : data.bars.map((bar) => barField(bar, 10));
+  const period =
+    data.start !== null && data.end !== null ? { openTime: data.start, closeTime: data.end } : null;
+  line.labels =
+    open !== null && close !== null ? periodLabels(open, close) : data.bars.map((bar) => barField(bar, 10));
   for (const bar of data.bars) {
     const value = quoteNumber(barField(bar, 4));
     if (value !== null) line.values.push(value);
