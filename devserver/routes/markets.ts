@@ -36,7 +36,7 @@ function headline(): JsonValue {
 function choice(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
-  const { domestic_goods, international_goods } = watchlistOf(member.id);
+  const { domestic_goods, international_goods } = watchlistOf(member);
   return { code: 1, data: { domestic_goods, international_goods } };
 }
 
