@@ -44,21 +44,30 @@ function dressBars(
   });
 }
 
+/** How far a minute may move, in ticks: a few hundredths of a percent of the price. */
+function minuteStep(walk: PriceWalk): number {
+  return Math.max(3, Math.round((walk.spec.base / walk.spec.tick) * 0.0003));
+}
+
 /** The period's one-minute bars so far: a seeded path bent to start at the open and end at the last price. */
 export function periodMinuteBars(walk: PriceWalk, key: string, period: Period): Bar[] {
-  const { open, last, low, high } = walk.state;
+  const { open, last } = walk.state;
   const count = period.bars;
   const random = seededRandom(hashText(`${key}:${period.openAt.getTime()}`));
+  const step = minuteStep(walk);
   const path = [0];
-  for (let at = 1; at < count; at += 1) path.push((path[at - 1] ?? 0) + randomInt(random, -3, 3));
+  for (let at = 1; at < count; at += 1) path.push((path[at - 1] ?? 0) + randomInt(random, -step, step));
   const end = path[count - 1] ?? 0;
+  const base = Math.round(walk.spec.base / walk.spec.tick);
+  const band = Math.max(20, Math.round(base * 0.03));
+  const range = [base - band, base + band] as const;
   const closes = path.map((offset, at) => {
     const share = count === 1 ? 1 : at / (count - 1);
-    return clamp(open + offset + Math.round((last - open - end) * share), low, high);
+    return clamp(open + offset + Math.round((last - open - end) * share), range[0], range[1]);
   });
   if (count > 0) closes[count - 1] = last;
   const times = closes.map((_, at) => new Date(period.openAt.getTime() + at * MINUTE_MS));
-  return dressBars(closes, open, times, random, [low, high], 2);
+  return dressBars(closes, open, times, random, [range[0], range[1]], Math.ceil(step / 2));
 }
 
 function minuteOfDay(date: Date): number {

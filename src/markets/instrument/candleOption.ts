@@ -220,7 +220,15 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
         scale: true,
         splitNumber: 4,
         splitLine: { lineStyle: { color: '#eee' } },
-        axisLabel: { inside: true, color: '#666', fontSize: 10, showMinLabel: false, showMaxLabel: false },
+        axisLabel: {
+          inside: true,
+          color: '#666',
+          fontSize: 10,
+          backgroundColor: 'rgba(255, 255, 255, 0.75)',
+          padding: [1, 2],
+          showMinLabel: false,
+          showMaxLabel: false,
+        },
       },
       {
         type: 'value',

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Candle } from './candles';
 import { type CandleKind, candleOption, tooltipPlace } from './candleOption';
 import type { TimeShare } from './timeShare';
-import { INTERNATIONAL_FADE, timeShareOption, timeShareUpdate, valueRange } from './timeShareOption';
+import { periodLabels, readTimeOfDay } from './minuteAxis';
+import {
+  INTERNATIONAL_FADE,
+  shownLabels,
+  timeShareOption,
+  timeShareUpdate,
+  valueRange,
+} from './timeShareOption';
 
 const line = (
   values: number[],
@@ -111,5 +118,14 @@ describe('candleOption', () => {
   it('keeps the minute tooltip 60 px from the top on the side away from the pointer', () => {
     expect(tooltipPlace([50, 200], 375)).toEqual({ top: 60, right: 5 });
     expect(tooltipPlace([300, 200], 375)).toEqual({ top: 60, left: 5 });
+  });
+});
+
+describe('shownLabels', () => {
+  it('shows the open and whole hours, at most five labels', () => {
+    const hsi = periodLabels(readTimeOfDay('17:15'), readTimeOfDay('03:00'));
+    expect([...shownLabels(hsi)].map((at) => hsi[at])).toEqual(['17:15', '19:00', '22:00', '01:00']);
+    const short = periodLabels(readTimeOfDay('09:30'), readTimeOfDay('11:30'));
+    expect([...shownLabels(short)].map((at) => short[at])).toEqual(['09:30', '10:00', '11:00']);
   });
 });

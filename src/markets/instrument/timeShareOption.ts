@@ -50,7 +50,11 @@ function markLines(line: TimeShare): unknown[] {
   const lastLabel = line.labels[line.labels.length - 1];
   if (first !== undefined && firstLabel !== undefined && lastLabel !== undefined) {
     lines.push([
-      { coord: [firstLabel, first], symbol: 'none', label: { formatter: '0.0%', position: 'start' } },
+      {
+        coord: [firstLabel, first],
+        symbol: 'none',
+        label: { formatter: '0.0%', position: 'insideStartTop' },
+      },
       { coord: [lastLabel, first], symbol: 'circle', symbolSize: 5 },
     ]);
   }
@@ -79,13 +83,27 @@ function axisRange(line: TimeShare): { min?: number; max?: number } {
   return range === null ? {} : range;
 }
 
-/** Every fifth of the period gets a label, so five fit the phone's width without touching. */
-export function labelStep(count: number): number {
-  return Math.max(1, Math.ceil(count / 4));
+/**
+ * Which minute labels the axis shows: the open, then whole hours a few hours apart, so at most five
+ * labels share the phone's width and each names a round time.
+ */
+export function shownLabels(labels: readonly string[], most = 5): Set<number> {
+  const shown = new Set<number>(labels.length > 0 ? [0] : []);
+  const everyHours = Math.max(1, Math.ceil(labels.length / 60 / (most - 1)));
+  // A whole hour too close to the open would crowd its label.
+  const nearest = labels.length / (most * 2);
+  const hours: number[] = [];
+  labels.forEach((label, index) => {
+    if (label.endsWith(':00') && index >= nearest) hours.push(index);
+  });
+  hours.forEach((index, count) => {
+    if (count % everyHours === 0) shown.add(index);
+  });
+  return shown;
 }
 
 export function timeShareOption(line: TimeShare, style: TimeShareStyle): EChartsOption {
-  const step = labelStep(line.labels.length);
+  const shown = shownLabels(line.labels);
   const [top, bottom] = style.fade;
   return {
     animation: false,
@@ -96,10 +114,12 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
       boundaryGap: false,
       axisLine: { lineStyle: { color: '#ccc' } },
       axisTick: { show: false },
-      axisLabel: { color: '#666', fontSize: 10, interval: (index: number) => index % step === 0 },
+      axisLabel: { color: '#666', fontSize: 10, interval: (index: number) => shown.has(index) },
     },
     yAxis: {
       type: 'value',
+      // Labels at the right, inside, so the "0.0%" label at the left end never meets them.
+      position: 'right',
       scale: true,
       ...axisRange(line),
       splitNumber: 4,
@@ -108,6 +128,8 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
         inside: true,
         color: '#666',
         fontSize: 10,
+        backgroundColor: 'rgba(255, 255, 255, 0.75)',
+        padding: [1, 2],
         showMinLabel: false,
         showMaxLabel: false,
         formatter: (value: number) => value.toFixed(style.decimals),
