@@ -102,8 +102,10 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     if (host === undefined) {
       const container = win.view.querySelector<HTMLElement>(`.instr-chart-${area}`);
       if (container === null) throw new Error(`no chart container for ${area}`);
-      host = createChartHost(win, container);
-      session.hosts[area] = host;
+      // One host at a time: the first loads the chart library, the others then find it loaded.
+      const made = Promise.all(Object.values(session.hosts)).then(() => createChartHost(win, container));
+      host = made;
+      session.hosts[area] = made;
     }
     return host;
   };
@@ -121,11 +123,17 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.latest[area] += 1;
     const ticket = session.latest[area];
     const { read, failed } = await ask();
+
     if (ticket !== session.latest[area]) return;
     if (failed && area === 'minute' && variant.id === 'dealDetail') void win.native.plainAlert('网络错误');
     if (read === null) return;
     if (read.panel !== undefined) Object.assign(state.panel, read.panel);
-    await drawCandles(area, read.candles, read.kind);
+    drawing.mark('frame');
+    try {
+      await drawCandles(area, read.candles, read.kind);
+    } catch (error) {
+      console.error(`drawing the ${area} candles failed`, error);
+    }
   };
 
   const candleRequest = (): CandleRequest => ({
