@@ -108,7 +108,7 @@ describe('dealDetail', () => {
       .slice(drawn)
       .filter((entry) => 'series' in entry.option && !('xAxis' in entry.option));
     expect(merges).toHaveLength(1);
-    const series = (merges[0]?.option.series as Array<{ data: number[] }>)[0];
+    const series = (merges[0]?.option.series as Array<{ data: number[] }> | undefined)?.[0];
     // A new minute: the old last point and the new one both hold the new price.
     expect(series?.data).toEqual([23850, 23860, 23840, 23840]);
     expect([text(kit, 'dealDetail', '.instr-last'), text(kit, 'dealDetail', '.instr-contract')]).toEqual([
