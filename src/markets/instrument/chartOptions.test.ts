@@ -4,12 +4,15 @@ import { type CandleKind, candleOption, tooltipPlace } from './candleOption';
 import type { TimeShare } from './timeShare';
 import { periodLabels, readTimeOfDay } from './minuteAxis';
 import {
+  drawnLine,
   INTERNATIONAL_FADE,
+  needsChartUpdate,
   shownLabels,
   timeShareOption,
   timeShareUpdate,
   valueRange,
 } from './timeShareOption';
+import { overlayScene } from './timeShareOverlay';
 
 const line = (
   values: number[],
@@ -25,32 +28,24 @@ const line = (
   followValues: false,
 });
 
-type Series = { markLine: { data: unknown[] }; markPoint: { data: unknown[] }; data: unknown[] };
+type Series = { markLine: { data: unknown[] }; data: unknown[] };
 const seriesOf = (option: { series?: unknown }) => (option.series as Series[])[0] as Series;
 
 describe('timeShareOption', () => {
-  it('puts the extreme lines at their levels and the 0.0% line at the first value', () => {
+  it('draws every value but the live last one, and the 0.0% line at the first value', () => {
     const option = timeShareOption(line([999.5, 1000, 999.75], null), {
       fade: INTERNATIONAL_FADE,
       decimals: 2,
     });
-    const [highest, lowest, zero] = seriesOf(option).markLine.data as [
-      { name: string; yAxis: number },
-      { name: string; yAxis: number },
+    expect(seriesOf(option).data).toEqual([999.5, 1000, null]);
+    const [zero] = seriesOf(option).markLine.data as [
       Array<{ coord: unknown[]; label?: { formatter: string } }>,
     ];
-    expect([highest.name, highest.yAxis, lowest.name, lowest.yAxis]).toEqual([
-      '最高点',
-      1000,
-      '最低点',
-      999.5,
-    ]);
     expect(zero.map((end) => end.coord)).toEqual([
       ['09:30', 999.5],
       ['09:32', 999.5],
     ]);
     expect(zero[0]?.label?.formatter).toBe('0.0%');
-    expect(seriesOf(option).markPoint.data).toEqual([]);
   });
 
   it('fits the value axis to the values with 5 % headroom above', () => {
@@ -58,11 +53,38 @@ describe('timeShareOption', () => {
     expect(valueRange([])).toBeNull();
   });
 
-  it('updates values, axis and marks only; the mark point stands at the last point while it has a label', () => {
-    const update = timeShareUpdate(line([10, 12, 11], 2));
-    expect(Object.keys(update).sort()).toEqual(['series', 'yAxis']);
-    expect(seriesOf(update).markPoint.data).toEqual([{ coord: ['09:32', 11] }]);
-    expect(seriesOf(timeShareUpdate(line([10, 12, 11, 13], 3))).markPoint.data).toEqual([]);
+  it('updates the chart only for a new point, a new first value or a price outside the drawn axis', () => {
+    const drawn = drawnLine(line([10, 20, 15], 2));
+    expect(drawn.range).toEqual({ min: 10, max: 20.5 });
+    expect.soft(needsChartUpdate(drawn, line([10, 20, 18], 2))).toBe(false);
+    expect.soft(needsChartUpdate(drawn, line([10, 20, 20.4], 2))).toBe(false);
+    expect.soft(needsChartUpdate(drawn, line([10, 20, 21], 2))).toBe(true);
+    expect.soft(needsChartUpdate(drawn, line([10, 20, 9.9], 2))).toBe(true);
+    expect.soft(needsChartUpdate(drawn, line([10, 20, 15, 15], 3))).toBe(true);
+    expect(Object.keys(timeShareUpdate(line([10, 12, 11], 2))).sort()).toEqual(['series', 'yAxis']);
+  });
+});
+
+describe('overlayScene', () => {
+  // One pixel per index across, value v at y 110 - v; the plot shows values 10 to 100.
+  const toPixel = (index: number, value: number) => [index, 110 - value] as const;
+  const plot = { left: 0, top: 10, width: 200, height: 90 };
+
+  it('draws the live segment, the extreme lines inside the plot, and the picture at a labelled last point', () => {
+    const scene = overlayScene({ ...line([40, 60, 50], 2), highest: 60, lowest: 40 }, toPixel, plot);
+    expect(scene.segment).toEqual({ from: [1, 50], to: [2, 60] });
+    expect(scene.extremes).toEqual([
+      { name: '最高点', y: 50, label: '60' },
+      { name: '最低点', y: 70, label: '40' },
+    ]);
+    expect(scene.point).toEqual([2, 60]);
+  });
+
+  it('shows neither start level, and no picture past the last label or before the first tick', () => {
+    const start = overlayScene({ ...line([50], null), highest: 0, lowest: 9999999 }, toPixel, plot);
+    expect([start.extremes, start.segment, start.point]).toEqual([[], null, null]);
+    const past = overlayScene(line([50, 55, 52, 53], 3), toPixel, plot);
+    expect(past.point).toBeNull();
   });
 });
 

@@ -24,6 +24,8 @@ vi.mock('../../platform/ui/chartLibrary', () => ({
     const chart = charts.options.length + 1000 * Math.random();
     return {
       setOption: (option: Record<string, unknown>) => charts.options.push({ chart, option }),
+      on: () => undefined,
+      convertToPixel: (_finder: unknown, [index, value]: number[]) => [index, value],
       resize: () => undefined,
       dispose: () => undefined,
     };
@@ -100,17 +102,19 @@ describe('dealDetail', () => {
 
     sockets[0]?.open();
     expect(sockets[0]?.sent).toEqual(['HSI']);
-    sockets[0]?.receive(quote('23870', '20', '09:32:40'));
+    // A tick inside the minute is drawn over the chart alone.
+    sockets[0]?.receive(quote('23857', '7', '09:32:40'));
+    await kit.flush(50);
+    expect(charts.options.length).toBe(drawn);
+    // Two ticks in one frame, the second starting a minute: one merge of the line's data, no new chart.
+    sockets[0]?.receive(quote('23870', '20', '09:32:50'));
     sockets[0]?.receive(quote('23840', '-10', '09:33:02'));
     await kit.flush(50);
-    // Two ticks in one frame: one merge of the line's data and marks, no new chart.
-    const merges = charts.options
-      .slice(drawn)
-      .filter((entry) => 'series' in entry.option && !('xAxis' in entry.option));
-    expect(merges).toHaveLength(1);
-    const series = (merges[0]?.option.series as Array<{ data: number[] }> | undefined)?.[0];
-    // A new minute: the old last point and the new one both hold the new price.
-    expect(series?.data).toEqual([23850, 23860, 23840, 23840]);
+    const merges = charts.options.slice(drawn);
+    expect(merges.map((entry) => Object.keys(entry.option).sort())).toEqual([['series', 'yAxis']]);
+    const series = (merges[0]?.option.series as Array<{ data: unknown[] }> | undefined)?.[0];
+    // A new minute: the old last point and the new one both hold the new price; the live one is drawn over.
+    expect(series?.data).toEqual([23850, 23860, 23840, null]);
     expect([text(kit, 'dealDetail', '.instr-last'), text(kit, 'dealDetail', '.instr-contract')]).toEqual([
       '23840',
       'HSI2606',

@@ -32,13 +32,8 @@ import {
   type Period,
   type TimeShare,
 } from './timeShare';
-import {
-  DOMESTIC_FADE,
-  decimalsOf,
-  INTERNATIONAL_FADE,
-  timeShareOption,
-  timeShareUpdate,
-} from './timeShareOption';
+import { createTimeShareChart, type TimeShareChart } from './timeShareChart';
+import { DOMESTIC_FADE, decimalsOf, INTERNATIONAL_FADE } from './timeShareOption';
 import { chartHeight, type InstrumentId, VARIANTS } from './variants';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -49,7 +44,7 @@ interface Session {
   groupSize: number;
   /** Hosts by area, made on the area's first chart. */
   hosts: Partial<Record<ChartArea, Promise<ChartHost>>>;
-  timeHost: ChartHost | null;
+  timeShare: TimeShareChart | null;
   /** The latest request of each candle area; an older reply is dropped. */
   latest: { day: number; minute: number };
   box: WaitingBox | null;
@@ -81,7 +76,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     period: null,
     groupSize: START_GROUP_SIZE,
     hosts: {},
-    timeHost: null,
+    timeShare: null,
     latest: { day: 0, minute: 0 },
     box: null,
   };
@@ -91,9 +86,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.box = title === null ? null : win.native.waiting(title);
   };
   const drawFrame = () => render(renderInstrument(state, actions), win.view);
-  const drawLine = () => {
-    if (session.line !== null) session.timeHost?.setOption(timeShareUpdate(session.line));
-  };
+  const drawLine = () => session.timeShare?.tick();
   const drawing = win.drawing({ frame: drawFrame, line: drawLine });
   const watchGuard = createGuard();
 
@@ -165,9 +158,10 @@ export function startInstrument(win: Win, id: InstrumentId): void {
   const drawTimeShare = async (line: TimeShare, decimals: number) => {
     session.line = line;
     const host = await hostOf('time');
-    session.timeHost = host;
+    const overlay = win.view.querySelector<HTMLCanvasElement>('.instr-overlay');
+    if (overlay === null) throw new Error('no overlay over the time-share chart');
     const fade = variant.domestic ? DOMESTIC_FADE : INTERNATIONAL_FADE;
-    host.setOption(timeShareOption(line, { fade, decimals }));
+    session.timeShare = createTimeShareChart(host, overlay, line, { fade, decimals });
     // The chart is on screen: the box goes now, whether or not the feed ever speaks.
     win.nextFrame(() => setBox(null));
     const feed = variant.domestic

@@ -59,6 +59,7 @@ const styles = html`<style>
   .instr-area { position: absolute; left: 0; top: 0; width: 100%; height: 100%; visibility: hidden; }
   .instr-area.is-on { visibility: visible; }
   .instr-chart { position: absolute; inset: 0; }
+  .instr-overlay { position: absolute; left: 0; top: 0; width: 100%; height: 100%; pointer-events: none; }
   .instr-pending {
     position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
     color: #aaa; font-size: 13px; pointer-events: none;
@@ -93,6 +94,7 @@ function priceBlock(state: InstrumentViewState): TemplateResult {
 function area(key: ChartArea, shown: ChartArea, pending: ReadonlySet<ChartArea>): TemplateResult {
   return html`<div class=${`instr-area instr-area-${key}${key === shown ? ' is-on' : ''}`}>
     <div class=${`instr-chart instr-chart-${key}`}></div>
+    ${key === 'time' ? html`<canvas class="instr-overlay"></canvas>` : nothing}
     ${pending.has(key) ? html`<div class="instr-pending">正在加载</div>` : nothing}
   </div>`;
 }

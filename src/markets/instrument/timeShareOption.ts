@@ -1,17 +1,19 @@
 /**
  * The time-share chart's options, built from the line's state alone. `timeShareOption` is the whole chart,
- * drawn once from the reply; `timeShareUpdate` is what a feed message changes (the values, the axis
- * range, the marks), merged into the drawn chart so nothing else is rebuilt.
+ * drawn once from the reply; `timeShareUpdate` is what a new minute point or a wider axis changes, merged
+ * into the drawn chart. The live last point, the extreme lines and the mark point are drawn over the
+ * chart by `timeShareOverlay`, so most ticks never reach the chart at all.
  */
 import type { EChartsOption } from 'echarts';
 import type { TimeShare } from './timeShare';
 
 export const LINE_COLOUR = 'rgb(47, 132, 204)';
 export const MARK_COLOUR = 'rgba(0, 0, 0, 0.5)';
-export const MARK_PICTURE = 'image://image/icon/gif1.gif';
 /** How much room the value axis leaves above the highest value, as a share of the range. */
 export const HEADROOM = 0.05;
 const LINE_ID = 'timeShare';
+/** The plot's margins inside the chart area; the overlay draws inside the same rectangle. */
+export const TIME_SHARE_GRID = { left: 2, right: 2, top: 12, bottom: 22 } as const;
 
 export interface AxisRange {
   min: number;
@@ -40,33 +42,54 @@ export function decimalsOf(text: string): number {
 
 type MarkLineData = NonNullable<NonNullable<Extract<EChartsOption['series'], unknown[]>[number]>['markLine']>;
 
-function markLines(line: TimeShare): unknown[] {
-  const lines: unknown[] = [
-    { name: '最高点', yAxis: line.highest, label: { formatter: String(line.highest) } },
-    { name: '最低点', yAxis: line.lowest, label: { formatter: String(line.lowest) } },
-  ];
+/** The zero-change line: from the first value at the first label to the last label, "0.0%" at its left. */
+function zeroLine(line: TimeShare): MarkLineData['data'] {
   const first = line.values[0];
   const firstLabel = line.labels[0];
   const lastLabel = line.labels[line.labels.length - 1];
-  if (first !== undefined && firstLabel !== undefined && lastLabel !== undefined) {
-    lines.push([
+  if (first === undefined || firstLabel === undefined || lastLabel === undefined) return [];
+  return [
+    [
       {
         coord: [firstLabel, first],
         symbol: 'none',
         label: { formatter: '0.0%', position: 'insideStartTop' },
       },
       { coord: [lastLabel, first], symbol: 'circle', symbolSize: 5 },
-    ]);
-  }
-  return lines;
+    ],
+  ] as MarkLineData['data'];
 }
 
-function markPoint(line: TimeShare): unknown[] {
-  if (line.lastPoint === null) return [];
-  const label = line.labels[line.lastPoint];
-  const value = line.values[line.lastPoint];
-  // Past the period's last label the point has nowhere to stand.
-  return label === undefined || value === undefined ? [] : [{ coord: [label, value] }];
+/**
+ * The values the chart draws: all but the live last one, which moves with every tick and is drawn over
+ * the chart (`timeShareOverlay`), so a tick does not make the chart lay out its whole line again.
+ */
+export function chartValues(line: TimeShare): Array<number | null> {
+  const values: Array<number | null> = line.values.slice();
+  if (values.length > 0) values[values.length - 1] = null;
+  return values;
+}
+
+/** What the drawn chart was drawn from: a tick that leaves it as it is is drawn over the chart alone. */
+export interface DrawnLine {
+  count: number;
+  first: number | undefined;
+  range: AxisRange | null;
+}
+
+export function drawnLine(line: TimeShare): DrawnLine {
+  return { count: line.values.length, first: line.values[0], range: valueRange(line.values) };
+}
+
+/**
+ * Whether a tick needs the chart itself redrawn: a new point, a new first value, or a live price outside
+ * the drawn value axis. Otherwise only the live segment, the extreme lines and the mark point move.
+ */
+export function needsChartUpdate(drawn: DrawnLine, line: TimeShare): boolean {
+  if (line.values.length !== drawn.count || line.values[0] !== drawn.first) return true;
+  const live = line.values[line.values.length - 1];
+  if (live === undefined || drawn.range === null) return false;
+  return live < drawn.range.min || live > drawn.range.max;
 }
 
 export interface TimeShareStyle {
@@ -107,7 +130,7 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
   const [top, bottom] = style.fade;
   return {
     animation: false,
-    grid: { left: 2, right: 2, top: 12, bottom: 22 },
+    grid: { ...TIME_SHARE_GRID },
     xAxis: {
       type: 'category',
       data: line.labels,
@@ -141,7 +164,8 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
         id: LINE_ID,
         name: '数据',
         type: 'line',
-        data: line.values,
+        data: chartValues(line),
+        silent: true,
         smooth: true,
         showSymbol: false,
         sampling: 'average',
@@ -165,33 +189,18 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
           symbol: 'none',
           animation: false,
           lineStyle: { color: MARK_COLOUR, type: 'dashed', width: 1 },
-          label: { position: 'middle', color: MARK_COLOUR, fontSize: 10 },
-          data: markLines(line) as MarkLineData['data'],
-        },
-        markPoint: {
-          symbol: MARK_PICTURE,
-          symbolSize: 10,
-          animation: false,
-          label: { show: false },
-          data: markPoint(line) as never,
+          label: { color: MARK_COLOUR, fontSize: 10 },
+          data: zeroLine(line),
         },
       },
     ],
   };
 }
 
-/** What a feed message changes: merged into the drawn chart by the series id. */
+/** A new point or a wider axis: merged into the drawn chart by the series id, nothing else rebuilt. */
 export function timeShareUpdate(line: TimeShare): EChartsOption {
   return {
     yAxis: axisRange(line),
-    series: [
-      {
-        id: LINE_ID,
-        type: 'line',
-        data: line.values,
-        markLine: { data: markLines(line) as MarkLineData['data'] },
-        markPoint: { data: markPoint(line) as never },
-      },
-    ],
+    series: [{ id: LINE_ID, type: 'line', data: chartValues(line), markLine: { data: zeroLine(line) } }],
   };
 }
