@@ -18,6 +18,8 @@ import { percentile, startBenchApp, throttledPage } from './benchApp';
 const CPU_THROTTLE = Number(process.env.INSTRUMENT_CPU_THROTTLE ?? 4);
 const TICKS = 150;
 const TICK_GAP_MS = 120;
+/** Ticks per minute of the feed (one a second): the seconds run down once in so many, starting a point. */
+const MINUTE_TICKS = 50;
 const BURSTS = 20;
 const BURST_SIZE = 5;
 const WARM_OPENS = 5;
@@ -31,7 +33,7 @@ const PROBE_SCRIPT = `(() => {
   window.requestAnimationFrame = (fn) => raf((time) => {
     const start = performance.now();
     fn(time);
-    probe.frames.push({ start, end: performance.now() });
+    probe.frames.push({ time, start, end: performance.now() });
   });
   const Native = window.WebSocket;
   class Timed extends Native {
@@ -50,7 +52,7 @@ const PROBE_SCRIPT = `(() => {
   window.WebSocket = Timed;
   const clear = CanvasRenderingContext2D.prototype.clearRect;
   CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-    if (this.canvas.closest && this.canvas.closest('.instr-chart-time')) {
+    if (this.canvas.closest && this.canvas.closest('.instr-area-time')) {
       probe.paints += 1;
       if (probe.firstPaint === 0) probe.firstPaint = performance.now();
     }
@@ -60,7 +62,8 @@ const PROBE_SCRIPT = `(() => {
 })();`;
 
 interface Probe {
-  frames: Array<{ start: number; end: number }>;
+  /** Callbacks of one animation frame share its \`time\`. */
+  frames: Array<{ time: number; start: number; end: number }>;
   messages: Array<{ start: number; end: number }>;
   paints: number;
   firstPaint: number;
@@ -95,12 +98,18 @@ function quoteText(tick: number, second: number): string {
 export interface InstrumentFigures {
   chunkAtStart: boolean;
   firstOpenMs: number;
+  /** From the tap to the chart library's chunk received, on the first open. */
+  firstChunkMs: number;
   warmOpenP50: number;
   warmOpenWorst: number;
   tickWorkP50: number;
   tickWorkP95: number;
   tickToDrawnP95: number;
   ticks: number;
+  handlerP50: number;
+  frameP50: number;
+  /** The ticks that started a minute point, which merge into the chart. */
+  newPointWorst: number;
   burstTicks: number;
   burstPaints: number;
 }
@@ -141,8 +150,17 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
         },
       );
       const seen = await probe(page);
+      chunkReady.push(
+        await page.evaluate((tapAt) => {
+          const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+            e.name.includes('chartLibrary'),
+          );
+          return entry === undefined ? 0 : entry.responseEnd - tapAt;
+        }, seen.tapAt),
+      );
       return seen.firstPaint - seen.tapAt;
     };
+    const chunkReady: number[] = [];
     const closeWindow = async () => {
       await page.keyboard.press('Escape');
       await page.locator('[data-window-id="dealDetail"]').waitFor({ state: 'detached' });
@@ -167,18 +185,25 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     });
     for (let tick = 0; tick < TICKS; tick += 1) {
       // Seconds run down every tenth tick, so some ticks start a new minute point.
-      standIn.feeds.sendRaw('quote', quoteText(tick, tick % 10 === 0 ? 1 : 30 + (tick % 10)));
+      standIn.feeds.sendRaw(
+        'quote',
+        quoteText(tick, tick % MINUTE_TICKS === MINUTE_TICKS - 1 ? 1 : 2 + (tick % MINUTE_TICKS)),
+      );
       await sleep(TICK_GAP_MS);
     }
     await sleep(500);
     const seen = await probe(page);
     const work: number[] = [];
     const drawn: number[] = [];
+    const handlers: number[] = [];
+    const frameWorks: number[] = [];
     seen.messages.forEach((message, at) => {
       const next = seen.messages[at + 1]?.start ?? Number.POSITIVE_INFINITY;
       const frames = seen.frames.filter((frame) => frame.start >= message.end && frame.start < next);
       const frameWork = frames.reduce((sum, frame) => sum + (frame.end - frame.start), 0);
       work.push(message.end - message.start + frameWork);
+      handlers.push(message.end - message.start);
+      frameWorks.push(frameWork);
       const busiest = frames.reduce(
         (best, frame) => (frame.end - frame.start > best.end - best.start ? frame : best),
         {
@@ -202,12 +227,16 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     return {
       chunkAtStart,
       firstOpenMs,
+      firstChunkMs: chunkReady[0] ?? 0,
       warmOpenP50: percentile(warm, 50),
       warmOpenWorst: Math.max(...warm),
       tickWorkP50: percentile(work, 50),
       tickWorkP95: percentile(work, 95),
       tickToDrawnP95: percentile(drawn, 95),
       ticks: work.length,
+      handlerP50: percentile(handlers, 50),
+      frameP50: percentile(frameWorks, 50),
+      newPointWorst: Math.max(...work.filter((_, at) => at % MINUTE_TICKS === MINUTE_TICKS - 1)),
       burstTicks,
       burstPaints,
     };
@@ -225,11 +254,15 @@ export async function runInstrumentBench(): Promise<void> {
   console.log(
     `open HSI to first chart drawn: first ${ms(figures.firstOpenMs)} (goal ≤ 800 ms, ratio ${(figures.firstOpenMs / 800).toFixed(2)})`,
   );
+  console.log(`  of which the tap to the chart library's chunk received: ${ms(figures.firstChunkMs)}`);
   console.log(
     `  warm opens: p50 ${ms(figures.warmOpenP50)}, worst ${ms(figures.warmOpenWorst)} over ${WARM_OPENS}`,
   );
   console.log(
-    `tick work (handler + frame draw): p50 ${ms(figures.tickWorkP50)}, p95 ${ms(figures.tickWorkP95)} over ${figures.ticks} ticks (goal ≤ 8 ms, ratio ${(figures.tickWorkP95 / 8).toFixed(2)})`,
+    `tick work (handler + the frame that draws it): p50 ${ms(figures.tickWorkP50)}, p95 ${ms(figures.tickWorkP95)} over ${figures.ticks} ticks (goal ≤ 8 ms, ratio ${(figures.tickWorkP95 / 8).toFixed(2)})`,
+  );
+  console.log(
+    `  of which handler p50 ${ms(figures.handlerP50)}, frame p50 ${ms(figures.frameP50)}; a tick starting a minute point: worst ${ms(figures.newPointWorst)}`,
   );
   console.log(`tick to chart drawn (with the wait for the frame): p95 ${ms(figures.tickToDrawnP95)}`);
   console.log(

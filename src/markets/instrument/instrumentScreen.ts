@@ -21,6 +21,8 @@ import { openInstrumentMenu } from './instrumentMenu';
 import {
   type InstrumentViewState,
   PRICE_BLOCK_HEIGHT,
+  panelCells,
+  priceBlock,
   renderInstrument,
   TABS_HEIGHT,
 } from './instrumentView';
@@ -85,9 +87,21 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.box?.close();
     session.box = title === null ? null : win.native.waiting(title);
   };
-  const drawFrame = () => render(renderInstrument(state, actions), win.view);
+  const drawBlock = () => {
+    const host = win.view.querySelector<HTMLElement>('.instr-block-host');
+    if (host !== null) render(priceBlock(state), host);
+  };
+  const drawPanel = () => {
+    const host = win.view.querySelector<HTMLElement>('.instr-panel');
+    if (host !== null) render(panelCells(state), host);
+  };
+  const drawFrame = () => {
+    render(renderInstrument(state, actions), win.view);
+    drawBlock();
+    drawPanel();
+  };
   const drawLine = () => session.timeShare?.tick();
-  const drawing = win.drawing({ frame: drawFrame, line: drawLine });
+  const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawPanel, line: drawLine });
   const watchGuard = createGuard();
 
   const hostOf = (area: ChartArea): Promise<ChartHost> => {
@@ -116,12 +130,11 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.latest[area] += 1;
     const ticket = session.latest[area];
     const { read, failed } = await ask();
-
     if (ticket !== session.latest[area]) return;
     if (failed && area === 'minute' && variant.id === 'dealDetail') void win.native.plainAlert('网络错误');
     if (read === null) return;
     if (read.panel !== undefined) Object.assign(state.panel, read.panel);
-    drawing.mark('frame');
+    drawing.mark('panel');
     try {
       await drawCandles(area, read.candles, read.kind);
     } catch (error) {
@@ -152,7 +165,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
         showQuote(internationalQuote(item, variant.totals));
     }
     setBox(null);
-    drawing.mark('frame', 'line');
+    drawing.mark('block', 'panel', 'line');
   };
 
   const drawTimeShare = async (line: TimeShare, decimals: number) => {
@@ -233,6 +246,8 @@ export function startInstrument(win: Win, id: InstrumentId): void {
       });
     }
   }
+  // The chart library loads while the time-share request is in flight.
+  void hostOf('time');
   void loadTimeShare();
   if (!variant.domestic) void requestCandles('day', () => requestStartDays(win, variant, aurl));
 }

@@ -1,5 +1,5 @@
 /**
- * The instrument window's page: header with the menu button, price block, chart tabs, the four stacked
+ * The instrument window's page (the price block and the panel's cells go into hosts of their own): header with the menu button, price block, chart tabs, the four stacked
  * chart areas (one visible; the hidden ones keep their size so their charts can draw) and, on the two
  * international windows, the trading panel's container under them.
  */
@@ -74,7 +74,8 @@ const styles = html`<style>
   .instr-cell-value { color: #222; font-variant-numeric: tabular-nums; }
 </style>`;
 
-function priceBlock(state: InstrumentViewState): TemplateResult {
+/** The price block, drawn into its own host so a tick redraws it alone. */
+export function priceBlock(state: InstrumentViewState): TemplateResult {
   const colour = { color: state.block.colour };
   return html`<section class="instr-block">
     <div>
@@ -99,16 +100,19 @@ function area(key: ChartArea, shown: ChartArea, pending: ReadonlySet<ChartArea>)
   </div>`;
 }
 
-function panel(state: InstrumentViewState, shown: ChartArea): TemplateResult {
+/** The panel's cells, drawn into their own host so a tick redraws them alone. */
+export function panelCells(state: InstrumentViewState): TemplateResult {
+  return html`${panelRows(state.withTotals).map(
+    ([key, label]) => html`<div class="instr-cell">
+      <span class="instr-cell-label">${label}</span>
+      <span class=${`instr-cell-value instr-${key}`}>${state.panel[key] ?? ''}</span>
+    </div>`,
+  )}`;
+}
+
+function panel(shown: ChartArea): TemplateResult {
   return html`<div class=${`instr-area instr-area-panel${shown === 'panel' ? ' is-on' : ''}`}>
-    <div class="instr-panel">
-      ${panelRows(state.withTotals).map(
-        ([key, label]) => html`<div class="instr-cell">
-          <span class="instr-cell-label">${label}</span>
-          <span class=${`instr-cell-value instr-${key}`}>${state.panel[key] ?? ''}</span>
-        </div>`,
-      )}
-    </div>
+    <div class="instr-panel"></div>
   </div>`;
 }
 
@@ -123,7 +127,7 @@ export function renderInstrument(state: InstrumentViewState, actions: Instrument
         right: html`<button class="instr-menu" type="button" aria-label="菜单" @click=${actions.onMenu}>⋯</button>`,
       })}
       <div class="instr-body">
-        ${priceBlock(state)}
+        <div class="instr-block-host"></div>
         ${segmentedTabs({
           items: CHART_TABS.map((tab) => ({ key: tab.key, label: tab.label })),
           selected: state.tab,
@@ -132,7 +136,7 @@ export function renderInstrument(state: InstrumentViewState, actions: Instrument
         })}
         <div class="instr-areas" style=${styleMap({ height: `${height}px` })}>
           ${area('time', shown, state.pending)} ${area('day', shown, state.pending)}
-          ${area('minute', shown, state.pending)} ${panel(state, shown)}
+          ${area('minute', shown, state.pending)} ${panel(shown)}
         </div>
         ${state.withTrading ? html`<div class="instr-trade"></div>` : nothing}
       </div>

@@ -15,7 +15,7 @@ import {
   timeShareOption,
   timeShareUpdate,
 } from './timeShareOption';
-import { overlayScene, type Plot, paintOverlay } from './timeShareOverlay';
+import { overlayScene, type Plot, paintOverlay, type ToPixel } from './timeShareOverlay';
 
 export const MARK_PICTURE_PATH = 'image/icon/gif1.gif';
 
@@ -49,26 +49,44 @@ export function createTimeShareChart(
     };
   }
 
-  function paint(): void {
+  /**
+   * The overlay's size and the chart's mapping of (index, value) to pixels, taken again after every render
+   * of the chart (new data, zoom, new size) and nowhere else: reading sizes on a tick would make the page
+   * lay itself out again in the middle of the frame.
+   */
+  let frame: { width: number; height: number; map: ToPixel } | null = null;
+  function measure(): void {
     const width = overlay.clientWidth;
     const height = overlay.clientHeight;
-    if (width === 0 || height === 0) return;
-    const ratio = globalThis.devicePixelRatio || 1;
-    if (overlay.width !== Math.round(width * ratio) || overlay.height !== Math.round(height * ratio)) {
-      overlay.width = Math.round(width * ratio);
-      overlay.height = Math.round(height * ratio);
-    }
-    const ctx = overlay.getContext('2d');
-    if (ctx === null) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    const toPixel = (index: number, value: number) => {
+    const at = (index: number, value: number) => {
       const point = host.chart.convertToPixel({ xAxisIndex: 0, yAxisIndex: 0 }, [index, value]) as unknown;
       return Array.isArray(point) && typeof point[0] === 'number' && typeof point[1] === 'number'
-        ? ([point[0], point[1]] as const)
+        ? [point[0], point[1]]
         : null;
     };
-    const scene = overlayScene(line, toPixel, plotOf(width, height));
+    const origin = at(0, 0);
+    const unit = at(1, 1);
+    if (width === 0 || height === 0 || origin === null || unit === null) {
+      frame = null;
+      return;
+    }
+    const [x0 = 0, y0 = 0] = origin;
+    const [x1 = 0, y1 = 0] = unit;
+    // Both axes are linear: a category index and a value map to pixels by one step each.
+    frame = { width, height, map: (index, value) => [x0 + (x1 - x0) * index, y0 + (y1 - y0) * value] };
+    const ratio = globalThis.devicePixelRatio || 1;
+    overlay.width = Math.round(width * ratio);
+    overlay.height = Math.round(height * ratio);
+  }
+
+  function paint(): void {
+    if (frame === null) return;
+    const ctx = overlay.getContext('2d');
+    if (ctx === null) return;
+    const ratio = globalThis.devicePixelRatio || 1;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, frame.width, frame.height);
+    const scene = overlayScene(line, frame.map, plotOf(frame.width, frame.height));
     paintOverlay(
       ctx,
       scene,
@@ -77,16 +95,21 @@ export function createTimeShareChart(
     );
   }
 
+  const redraw = () => {
+    measure();
+    paint();
+  };
   host.setOption(timeShareOption(line, style));
   // Pinch, pan and a new size move the line under the overlay: follow every render of the chart.
-  host.chart.on('finished', paint);
-  paint();
+  host.chart.on('finished', redraw);
+  redraw();
 
   return {
     tick() {
       if (needsChartUpdate(drawn, line)) {
         host.setOption(timeShareUpdate(line));
         drawn = drawnLine(line);
+        measure();
       }
       paint();
     },
