@@ -2,13 +2,19 @@
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
 import { instrumentRoutes } from './instrument';
+import { couponRoutes } from './coupons';
+import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
+import { calendarRoutes } from './calendar';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
+import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -22,6 +28,12 @@ const tables: RouteTable[] = [
   uploadRoutes,
   marketRoutes,
   instrumentRoutes,
+  tradingRoutes,
+  couponRoutes,
+  newsRoutes,
+  newsPictureRoutes,
+  calendarRoutes,
+  fundsRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

@@ -30,7 +30,7 @@ const styles = html`<style>
   .ui-picker-mask { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.4); }
   .ui-picker-sheet {
     position: absolute; left: 0; right: 0; bottom: 0; background: #fff;
-    animation: ui-picker-in 0.2s ease-out;
+    padding-bottom: env(safe-area-inset-bottom); animation: ui-picker-in 0.2s ease-out;
   }
   @keyframes ui-picker-in { from { transform: translateY(100%); } to { transform: none; } }
   .ui-picker-bar {
@@ -44,6 +44,11 @@ const styles = html`<style>
   .ui-picker-columns::before {
     content: ''; position: absolute; left: 0; right: 0; top: 72px; height: 36px; pointer-events: none;
     border-top: 1px solid #ddd; border-bottom: 1px solid #ddd;
+  }
+  .ui-picker-columns::after {
+    content: ''; position: absolute; inset: 0; pointer-events: none;
+    background: linear-gradient(#fff, rgba(255, 255, 255, 0.4) 40%, rgba(255, 255, 255, 0) 40%,
+      rgba(255, 255, 255, 0) 60%, rgba(255, 255, 255, 0.4) 60%, #fff);
   }
   .ui-picker-column {
     flex: 1 1 0; min-width: 0; overflow-y: auto; scroll-snap-type: y mandatory; scrollbar-width: none;
