@@ -133,7 +133,7 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     await page.goto(app.appUrl);
     await page.locator('[data-window-id="main"] [data-tab="deal"]').click();
     await page.locator('[data-window-id="deal"]:not(.is-hidden) .deal-header').waitFor();
-    await page.locator('[data-window-id="deal"] [data-view="international"]').click();
+    await page.locator('[data-window-id="deal"] [data-key="international"]').click();
     await sleep(500);
     const chunkAtStart = chunks.some((url) => url.includes('chartLibrary'));
 

@@ -29,7 +29,7 @@ describe('an instrument window', () => {
     await waitForWindow(page, 'main');
     await inWindow(page, 'main', '[data-tab="deal"]').click();
     await waitForWindow(page, 'deal');
-    await inWindow(page, 'deal', '[data-view="international"]').click();
+    await inWindow(page, 'deal', '[data-key="international"]').click();
     await inWindow(page, 'deal', '[data-code="HSI"]').click();
     await waitForWindow(page, 'dealDetail');
     await expect.poll(() => detail(page, '.ui-header-title').textContent(), WAIT).toBe('恒指');

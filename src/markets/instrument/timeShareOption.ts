@@ -137,7 +137,12 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
       boundaryGap: false,
       axisLine: { lineStyle: { color: '#ccc' } },
       axisTick: { show: false },
-      axisLabel: { color: '#666', fontSize: 10, interval: (index: number) => shown.has(index) },
+      axisLabel: {
+        color: '#666',
+        fontSize: 10,
+        alignMinLabel: 'left',
+        interval: (index: number) => shown.has(index),
+      },
     },
     yAxis: {
       type: 'value',

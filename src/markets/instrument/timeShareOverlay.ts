@@ -24,7 +24,8 @@ export interface OverlayScene {
   point: readonly [number, number] | null;
 }
 
-const inside = (plot: Plot, y: number) => y >= plot.top && y <= plot.top + plot.height;
+// A pixel of slack: the lowest value stands exactly on the plot's bottom edge.
+const inside = (plot: Plot, y: number) => y >= plot.top - 1 && y <= plot.top + plot.height + 1;
 
 export function overlayScene(line: TimeShare, toPixel: ToPixel, plot: Plot): OverlayScene {
   const last = line.values.length - 1;
