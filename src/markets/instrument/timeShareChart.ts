@@ -86,7 +86,9 @@ export function createTimeShareChart(
     const ratio = globalThis.devicePixelRatio || 1;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, frame.width, frame.height);
-    const scene = overlayScene(line, frame.map, plotOf(frame.width, frame.height));
+    const scene = overlayScene(line, frame.map, plotOf(frame.width, frame.height), (value) =>
+      value.toFixed(style.decimals),
+    );
     paintOverlay(
       ctx,
       scene,

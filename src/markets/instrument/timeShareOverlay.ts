@@ -27,7 +27,12 @@ export interface OverlayScene {
 // A pixel of slack: the lowest value stands exactly on the plot's bottom edge.
 const inside = (plot: Plot, y: number) => y >= plot.top - 1 && y <= plot.top + plot.height + 1;
 
-export function overlayScene(line: TimeShare, toPixel: ToPixel, plot: Plot): OverlayScene {
+export function overlayScene(
+  line: TimeShare,
+  toPixel: ToPixel,
+  plot: Plot,
+  format: (value: number) => string = String,
+): OverlayScene {
   const last = line.values.length - 1;
   const live = line.values[last];
   const before = line.values[last - 1];
@@ -40,7 +45,7 @@ export function overlayScene(line: TimeShare, toPixel: ToPixel, plot: Plot): Ove
   ] as const) {
     const y = toPixel(0, value)?.[1];
     // A level outside the plot (the start levels 0 and 9999999 among them) is not seen.
-    if (y !== undefined && inside(plot, y)) extremes.push({ name, y, label: String(value) });
+    if (y !== undefined && inside(plot, y)) extremes.push({ name, y, label: format(value) });
   }
   const labelled = line.lastPoint !== null && line.labels[line.lastPoint] !== undefined;
   return {
