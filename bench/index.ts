@@ -1,6 +1,7 @@
 /** Every benchmark, one after another; each prints its own figures. */
 import { runHomeBench } from './home';
 import { runNewsFlashBench } from './newsFlash';
+import { runInstrumentBench } from './instrument';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 import { runTradingBench } from './trading';
@@ -11,6 +12,7 @@ const benches: Array<[string, () => Promise<void>]> = [
   ['trading', runTradingBench],
   ['home', runHomeBench],
   ['newsFlash', runNewsFlashBench],
+  ['instrument', runInstrumentBench],
 ];
 
 for (const [name, run] of benches) {

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { articleRoutes } from './articles';
 import { contentPictureRoutes } from './contentPictures';
 import { homeRoutes } from './home';
+import { instrumentRoutes } from './instrument';
 import { couponRoutes } from './coupons';
 import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
@@ -32,6 +33,7 @@ const tables: RouteTable[] = [
   articleRoutes,
   homeRoutes,
   contentPictureRoutes,
+  instrumentRoutes,
   tradingRoutes,
   couponRoutes,
   newsRoutes,
