@@ -10,9 +10,9 @@ usePhoneJourneys();
 
 const detail = (page: Page, selector: string) => inWindow(page, 'dealDetail', selector);
 
-/** The picture a chart area's canvas shows now. */
-function chartPicture(page: Page, area: string): Promise<string> {
-  return detail(page, `.instr-chart-${area} canvas`)
+/** The picture a canvas of the window shows now. */
+function picture(page: Page, selector: string): Promise<string> {
+  return detail(page, selector)
     .first()
     .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
 }
@@ -34,11 +34,12 @@ describe('an instrument window', () => {
     await waitForWindow(page, 'dealDetail');
     await expect.poll(() => detail(page, '.ui-header-title').textContent(), WAIT).toBe('恒指');
 
-    // The line is drawn, the box has gone, and ticks redraw it with the price the list shows.
+    // The line is drawn, the box has gone, and ticks move it with the price the list shows.
     await expect.poll(() => detail(page, '.instr-chart-time canvas').count(), WAIT).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.nd-waiting').count(), WAIT).toBe(0);
-    const before = await chartPicture(page, 'time');
-    await expect.poll(() => chartPicture(page, 'time'), WAIT).not.toBe(before);
+    // Ticks within a minute move the live point drawn over the chart.
+    const before = await picture(page, '.instr-overlay');
+    await expect.poll(() => picture(page, '.instr-overlay'), WAIT).not.toBe(before);
     const listPrice = () => inWindow(page, 'deal', '[data-code="HSI"] .intl-price').textContent();
     await expect
       .poll(async () => (await listPrice()) === (await detail(page, '.instr-last').textContent()), WAIT)

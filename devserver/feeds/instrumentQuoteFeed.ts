@@ -5,9 +5,9 @@
  * carried code ("8085", order entry's ping) is only a sign of life.
  */
 import { createLiveMarkets, type LiveMarkets } from '../markets/liveMarkets';
-import type { FeedConnection, FeedModule } from './feedTypes';
-import { followWhileConnected } from './following';
+import type { FeedModule } from './feedTypes';
 import { type MarketFeedSettings, messageText } from './marketFeedSettings';
+import { createSubscribedFeed } from './subscribedFeed';
 
 export function readQuoteCodes(text: string, isCarried: (code: string) => boolean): string[] | null {
   const codes: string[] = [];
@@ -22,42 +22,20 @@ export function createInstrumentQuoteFeed(
   settings: MarketFeedSettings,
   markets: LiveMarkets = createLiveMarkets(settings),
 ): FeedModule {
-  const subscriptions = new Map<FeedConnection, readonly string[]>();
   const isCarried = (code: string) => markets.international.walkOf(code) !== undefined;
-
-  const push = (connection: FeedConnection, codes: readonly string[]) => {
-    if (codes.length === 0) return;
-    const all = markets.international.quotes(markets.now());
-    const picked = new Map(
-      codes.flatMap((code) => {
-        const quote = all.get(code);
-        return quote === undefined ? [] : [[code, quote] as const];
-      }),
-    );
-    connection.send(messageText(picked));
-  };
-  const following = followWhileConnected(markets, () => {
-    for (const [connection, codes] of subscriptions) push(connection, codes);
+  return createSubscribedFeed<readonly string[]>(markets, {
+    none: [],
+    read: (text) => readQuoteCodes(text, isCarried),
+    push(connection, codes) {
+      if (codes.length === 0) return;
+      const all = markets.international.quotes(markets.now());
+      const picked = new Map(
+        codes.flatMap((code) => {
+          const quote = all.get(code);
+          return quote === undefined ? [] : [[code, quote] as const];
+        }),
+      );
+      connection.send(messageText(picked));
+    },
   });
-
-  return {
-    onConnect(connection) {
-      subscriptions.set(connection, []);
-      following.connected();
-    },
-    onMessage(connection, text) {
-      const codes = readQuoteCodes(text, isCarried);
-      if (codes === null) return;
-      subscriptions.set(connection, codes);
-      push(connection, codes);
-    },
-    onClose(connection) {
-      subscriptions.delete(connection);
-      following.closed(subscriptions.size);
-    },
-    dispose() {
-      following.stop();
-      subscriptions.clear();
-    },
-  };
 }

@@ -1,13 +1,12 @@
 /**
- * The prices the engine trades at: the last price of the international market, as the feeds send it. A
- * test may pin an instrument's price to drive fills and triggers.
+ * The prices the engine trades at: the last price of the international market, the same walks the feeds
+ * send (`liveMarketsOf`). A test may pin an instrument's price to drive fills and triggers.
  */
-import { createInternationalMarket, type InternationalMarket } from '../markets/internationalMarket';
+import { liveMarketsOf } from '../markets/liveMarkets';
 import type { StandInState } from '../state';
 
 interface PriceBook {
   pinned: Map<string, string>;
-  market: InternationalMarket;
 }
 
 const books = new WeakMap<StandInState, PriceBook>();
@@ -15,7 +14,7 @@ const books = new WeakMap<StandInState, PriceBook>();
 function bookOf(state: StandInState): PriceBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = { pinned: new Map(), market: createInternationalMarket() };
+    book = { pinned: new Map() };
     books.set(state, book);
   }
   return book;
@@ -26,7 +25,8 @@ export function lastPriceOf(state: StandInState, code: string): string | null {
   const book = bookOf(state);
   const pinned = book.pinned.get(code);
   if (pinned !== undefined) return pinned;
-  const item = book.market.quotes(state.now()).get(code);
+  // Asked anew each time: the feeds attach their markets to the state after it was seeded.
+  const item = liveMarketsOf(state).international.quotes(state.now()).get(code);
   const last = item?.result[7];
   return typeof last === 'string' ? last : typeof last === 'number' ? String(last) : null;
 }

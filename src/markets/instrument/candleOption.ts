@@ -5,6 +5,7 @@
  */
 import type { EChartsOption } from 'echarts';
 import { type Candle, calculateMA, candleColour, FALL_COLOUR, RISE_COLOUR } from './candles';
+import { PRICE_AXIS_LABEL, SPLIT_LINE } from './chartStyle';
 
 /** day: both international windows; domesticDay; minute: both international windows; domesticMinute. */
 export type CandleKind = 'day' | 'domesticDay' | 'minute' | 'domesticMinute';
@@ -219,16 +220,8 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
         type: 'value',
         scale: true,
         splitNumber: 4,
-        splitLine: { lineStyle: { color: '#eee' } },
-        axisLabel: {
-          inside: true,
-          color: '#666',
-          fontSize: 10,
-          backgroundColor: 'rgba(255, 255, 255, 0.75)',
-          padding: [1, 2],
-          showMinLabel: false,
-          showMaxLabel: false,
-        },
+        splitLine: SPLIT_LINE,
+        axisLabel: { ...PRICE_AXIS_LABEL, padding: [1, 2] },
       },
       {
         type: 'value',

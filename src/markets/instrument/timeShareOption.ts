@@ -5,6 +5,7 @@
  * chart by `timeShareOverlay`, so most ticks never reach the chart at all.
  */
 import type { EChartsOption } from 'echarts';
+import { PRICE_AXIS_LABEL, SPLIT_LINE } from './chartStyle';
 import type { TimeShare } from './timeShare';
 
 export const LINE_COLOUR = 'rgb(47, 132, 204)';
@@ -151,15 +152,10 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
       scale: true,
       ...axisRange(line),
       splitNumber: 4,
-      splitLine: { lineStyle: { color: '#eee' } },
+      splitLine: SPLIT_LINE,
       axisLabel: {
-        inside: true,
-        color: '#666',
-        fontSize: 10,
-        backgroundColor: 'rgba(255, 255, 255, 0.75)',
+        ...PRICE_AXIS_LABEL,
         padding: [1, 2],
-        showMinLabel: false,
-        showMaxLabel: false,
         formatter: (value: number) => value.toFixed(style.decimals),
       },
     },
