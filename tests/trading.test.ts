@@ -3,7 +3,7 @@
  * or loss move, set take-profit and stop-loss, close it, find it in 结算 and in 交易记录; the same in the
  * simulated account from 模拟交易. Screenshots of each screen go to /tmp/shots/trade.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
@@ -122,10 +122,7 @@ async function tradeRoundTrip(page: Page, windowId: string, mode: 'real' | 'simu
   return sn;
 }
 
-// The round trips need the instrument window that carries the panel.
-const instrumentBuilt = readFileSync('src/app/screens.ts', 'utf8').includes('dealDetail:');
-
-describe.runIf(instrumentBuilt)('trading', () => {
+describe('trading', () => {
   it('buys HSI in the real account, sets its limits, closes it and finds it in 结算 and 交易记录', async () => {
     const { page, errors } = await openPhone();
     await logIn(page);
