@@ -47,6 +47,7 @@ const LIST_CALLS: Record<ArticleListKey, CallSpec<PageParams, ArticleRecord[]>> 
 
 export function start(win: Win): void {
   let pager: TabPager | null = null;
+  let pagesChanged = false;
   const drawing = win.drawing({ page: () => draw() });
   const changed = () => drawing.mark('page');
   const drawNow = () => {
@@ -64,7 +65,10 @@ export function start(win: Win): void {
         return { rows, ended: rows.length === 0 };
       },
       // Drawn at once: the first rows are the tab's first content, and a busy start delays frames.
-      onChange: () => drawNow(),
+      onChange: () => {
+        pagesChanged = true;
+        drawNow();
+      },
     });
 
   const model: HomeModel = {
@@ -146,7 +150,11 @@ export function start(win: Win): void {
 
   function draw(): void {
     render(html`${homeStyles}${messageStyles}${popupStyles}${homePage(model, handlers)}`, win.view);
-    pager?.refit();
+    // Fitting the pages' height costs a layout: only after their content changed, not on every tick.
+    if (pagesChanged && pager !== null) {
+      pagesChanged = false;
+      pager.refit();
+    }
   }
 
   const { news, exclusive, notice } = model.lists;
@@ -157,7 +165,7 @@ export function start(win: Win): void {
   const banner = win.call(bannerCall, {}).then((outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
     if (outcome.kind !== 'ok' || container === null) return;
-    buildBanner(win, container, outcome.value, (item) => {
+    return buildBanner(win, container, outcome.value, (item) => {
       const target = bannerTarget(item);
       if (target !== null) win.open(target.screen, target.extras);
     });
@@ -179,9 +187,14 @@ export function start(win: Win): void {
     restStarted = true;
     const pages = win.view.querySelector<HTMLElement>('.hm-pages');
     if (pages !== null) {
-      pager = createTabPager(win, pages, (index) => {
+      void createTabPager(win, pages, (index) => {
         model.tab = index;
         drawNow();
+      }).then((made) => {
+        if (!win.isOpen()) return;
+        pager = made;
+        made.show(model.tab);
+        made.refit();
       });
     }
     void win.call(popupCall, {}).then((outcome) => {
@@ -196,6 +209,7 @@ export function start(win: Win): void {
       model.ranking = outcome.value
         .slice(0, RANKING_ROWS)
         .map((entry) => ({ entry, fraction: Math.random() }));
+      pagesChanged = true;
       changed();
     });
     newss();
