@@ -55,8 +55,8 @@ export function start(win: Win): void {
     drawing.flush();
   };
 
-  const articleList = (key: ArticleListKey): PagedList<ArticleRow> =>
-    createPagedList<ArticleRow>(win, {
+  const articleList = (key: ArticleListKey): PagedList<ArticleRow> => {
+    const list: PagedList<ArticleRow> = createPagedList<ArticleRow>(win, {
       // The offset is the number of rows received; the first page asks without one.
       load: async (offset) => {
         const outcome = await win.call(LIST_CALLS[key], offset === 0 ? {} : { id: offset });
@@ -64,12 +64,16 @@ export function start(win: Win): void {
         const rows = outcome.value.map((record) => ({ record, firstPage: offset === 0 }));
         return { rows, ended: rows.length === 0 };
       },
-      // Drawn at once: the first rows are the tab's first content, and a busy start delays frames.
       onChange: () => {
         pagesChanged = true;
-        drawNow();
+        // A page that arrived is drawn at once (a busy start delays frames); a page asked for waits for
+        // the frame, so the request goes out first.
+        if (list.phase === 'loading') changed();
+        else drawNow();
       },
     });
+    return list;
+  };
 
   const model: HomeModel = {
     centre: emptyCentre(),
@@ -160,8 +164,6 @@ export function start(win: Win): void {
   const { news, exclusive, notice } = model.lists;
   // First content first: the news and the banner go out before anything else of the tab, and the rest
   // follows once they are drawn (or after a while), so they do not queue behind the other requests.
-  const firstNews = news.reload();
-  win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
   const banner = win.call(bannerCall, {}).then((outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
     if (outcome.kind !== 'ok' || container === null) return;
@@ -170,6 +172,8 @@ export function start(win: Win): void {
       if (target !== null) win.open(target.screen, target.extras);
     });
   });
+  const firstNews = news.reload();
+  win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
   drawNow();
   startQuoteStrip(win, (rows, flashes) => {
     model.strip = rows;
