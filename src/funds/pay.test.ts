@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useScreenTestClock } from '../testing/fakeClock';
-import { useQuietFrames } from '../testing/quietFrames';
 import { fakeRest } from '../testing/fakeRest';
 import { startKit } from '../testing/screenKit';
 import { memberMoneyCall, paymentSettingsCall } from './calls';
@@ -8,7 +7,6 @@ import { start as startPay } from './pay';
 import type { PayChannel } from './records';
 
 useScreenTestClock();
-useQuietFrames();
 
 const channel = (pay_type: number | string, sign: number | string, pay_url: string): PayChannel => ({
   pay_type,
@@ -103,7 +101,11 @@ describe('the deposit chooser', () => {
     await kit.flush();
     expect(submitted).toHaveLength(1);
     const [form] = submitted;
-    expect([form?.method.toLowerCase(), form?.action, form?.target]).toEqual(['post', 'https://pay.example.net/form?t=1', 'payProvider']);
+    expect([form?.method.toLowerCase(), form?.action, form?.target]).toEqual([
+      'post',
+      'https://pay.example.net/form?t=1',
+      'payProvider',
+    ]);
     expect(new FormData(form).get('money')).toBe('100');
     const frame = kit.el<HTMLIFrameElement>('pay', 'iframe[name="payProvider"]');
     expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');

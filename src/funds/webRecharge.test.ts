@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useScreenTestClock } from '../testing/fakeClock';
-import { useQuietFrames } from '../testing/quietFrames';
 import { type FakeAnswer, fakeRest } from '../testing/fakeRest';
 import { isWaiting, nativeMessages } from '../testing/nativeKit';
 import { startKit } from '../testing/screenKit';
 import { start as startWebRecharge } from './webRecharge';
 
 useScreenTestClock();
-useQuietFrames();
 
 const PROVIDER = 'https://pay.example.net/webpay';
 
@@ -31,7 +29,11 @@ describe('web pay', () => {
     });
     const [sent] = rest.to('/webpay');
     expect(sent?.url.href).toBe(`${PROVIDER}?ticket=t1`);
-    expect([sent?.method, sent?.credentials, sent?.params.toString()]).toEqual(['POST', 'omit', 'money=300.5']);
+    expect([sent?.method, sent?.credentials, sent?.params.toString()]).toEqual([
+      'POST',
+      'omit',
+      'money=300.5',
+    ]);
     expect(sent?.headers['x-requested-with']).toBeUndefined();
     expect(frameSrc(kit)).toBe('https://pay.example.net/cashier?o=1&s=2&amp;x=3');
     expect(kit.el('webRecharge', 'iframe').getAttribute('sandbox')).toBe('allow-forms allow-scripts');
@@ -48,7 +50,10 @@ describe('web pay', () => {
 
   it.each([
     ['a failed request', { status: 502 } as FakeAnswer],
-    ['a reply that is no web address', { text: 'javascript:alert(1)', contentType: 'text/plain' } as FakeAnswer],
+    [
+      'a reply that is no web address',
+      { text: 'javascript:alert(1)', contentType: 'text/plain' } as FakeAnswer,
+    ],
   ])('shows an empty plain alert and an empty frame for %s', async (_name, answer) => {
     const { kit } = await openWebPay(answer);
     expect(nativeMessages(kit)).toEqual(['']);
@@ -56,7 +61,10 @@ describe('web pay', () => {
   });
 
   it('sends nothing to a channel address that is not http(s)', async () => {
-    const { kit, rest } = await openWebPay({ text: 'https://x', contentType: 'text/plain' }, 'file:///etc/passwd');
+    const { kit, rest } = await openWebPay(
+      { text: 'https://x', contentType: 'text/plain' },
+      'file:///etc/passwd',
+    );
     expect(rest.seen).toEqual([]);
     expect(nativeMessages(kit)).toEqual(['']);
   });
