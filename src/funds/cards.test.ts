@@ -26,15 +26,21 @@ const SCREENS: Record<string, ScreenStart> = {
   addBankCard: startAddBankCard,
 };
 
-async function open(screen: string, answers: Partial<Record<'add' | 'del', FakeAnswer | (() => Promise<FakeAnswer>)>> = {}) {
+async function open(
+  screen: string,
+  answers: Partial<Record<'add' | 'del', FakeAnswer | (() => Promise<FakeAnswer>)>> = {},
+) {
   const rest = fakeRest()
-    .on(bankListCall, { json: { status: 1, data: [CARD, { ...CARD, id: 4, bank_name: '东亚银行', status: 0 }] } })
+    .on(bankListCall, {
+      json: { status: 1, data: [CARD, { ...CARD, id: 4, bank_name: '东亚银行', status: 0 }] },
+    })
     .on(bankRowCall, { json: { status: 1, data: CARD } })
     .on(bankNamesCall, { json: { status: 1, data: [{ bank_name: '工商银行' }, { bank_name: '建设银行' }] } })
     .on(bankAddCall, answers.add ?? { json: { code: 1, msg: '添加成功' } })
     .on(bankDeleteCall, answers.del ?? { json: { code: 1, msg: '删除成功' } });
   const kit = await startKit(rest, SCREENS, ['bind']);
-  if (screen !== 'bind') kit.host.manager.open(screen, screen === 'cardDetail' ? { data: '3' } : {}, { waiting: false });
+  if (screen !== 'bind')
+    kit.host.manager.open(screen, screen === 'cardDetail' ? { data: '3' } : {}, { waiting: false });
   await kit.flush();
   return { kit, rest };
 }
@@ -115,7 +121,12 @@ describe('the add-card form', () => {
   });
 
   it.each([
-    ['refused', { json: { code: 0, msg: '该银行卡已添加' } } as FakeAnswer, [] as string[], ['该银行卡已添加']],
+    [
+      'refused',
+      { json: { code: 0, msg: '该银行卡已添加' } } as FakeAnswer,
+      [] as string[],
+      ['该银行卡已添加'],
+    ],
     ['failed', 'reject' as FakeAnswer, [''], []],
   ])('keeps the form and what was typed when the add is %s', async (_name, add, alerts, toasts) => {
     const { kit } = await open('addBankCard', { add });
