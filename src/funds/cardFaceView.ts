@@ -17,7 +17,7 @@ export const cardFaceStyles = html`<style>
     margin-left: 6px; padding: 1px 6px; border-radius: 8px; font-size: 11px; font-weight: 400;
     background: rgba(255, 255, 255, 0.25);
   }
-  .card-fastpay { position: absolute; left: 150px; top: 8px; width: 72px; height: 24px; }
+  .card-fastpay { position: absolute; left: 150px; top: 62px; width: 72px; height: 24px; }
   .card-kind { position: relative; margin: 2px 0 0 50px; font-size: 13px; opacity: 0.85; }
   .card-number {
     position: relative; display: flex; align-items: center; gap: 14px; margin: 34px 0 0 50px;

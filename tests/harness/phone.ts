@@ -70,7 +70,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   });
   const store = { ...(options.firstRun === true ? {} : { launchFlag: 'true' }), ...options.store };
   await context.addInitScript((entries: Record<string, string>) => {
-    // Only on the first load of the context, so a reload sees what the app stored.
+    // Only on the first load of the context, so a reload sees what the app stored. A sandboxed frame
+    // (a payment provider's page) has no storage of its own and is left alone.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__preset') !== null) return;
     sessionStorage.setItem('__preset', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
