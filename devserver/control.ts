@@ -7,7 +7,8 @@ import { expireGrants } from './grants';
 import type { ParamMap } from './http/params';
 import type { JsonValue } from './http/reply';
 import { fundsOf } from './funds/fundsState';
-import { reseedState, type StandInState } from './state';
+import { reseedState } from './seeding';
+import type { StandInState } from './state';
 
 export interface ScriptedReply {
   status?: number;

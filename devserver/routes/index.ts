@@ -1,14 +1,19 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { couponRoutes } from './coupons';
 import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
+import { calendarRoutes } from './calendar';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
+import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -21,6 +26,11 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  tradingRoutes,
+  couponRoutes,
+  newsRoutes,
+  newsPictureRoutes,
+  calendarRoutes,
   fundsRoutes,
 ];
 

@@ -1,7 +1,7 @@
 /** The deposit chooser's page: balance, amount tiles, channel tiles, the fixed confirm button. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { isWebAddress } from '../platform/runtime';
+import { isWebAddress } from '../platform/addressRules';
 import { frameView } from '../platform/ui/frameView';
 import { FUNDS_BLUE } from './fundsStyles';
 import type { PayChannel } from './records';

@@ -1,5 +1,5 @@
 /** The provider page's address from the web-pay reply. */
-import { isWebAddress } from '../platform/runtime';
+import { isWebAddress } from '../platform/addressRules';
 
 /**
  * The reply text with its first "&amp;" made "&" (the provider escapes one, later ones are theirs);

@@ -5,7 +5,7 @@
  */
 import type { AppSettings } from '../buildSettings';
 import { encodeComponent, encodeParams, type ParamRecord } from './formEncoding';
-import { isWebAddress } from './runtime';
+import { isWebAddress } from './addressRules';
 
 /**
  * `outside`: a service outside the system (the IP lookup); `path` is then its whole http(s) address, and

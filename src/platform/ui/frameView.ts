@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { isWebAddress } from '../runtime';
+import { isWebAddress } from '../addressRules';
 
 /**
  * Scripts and forms run (payment pages need both); no same-origin access, no top navigation, no pop-ups,

@@ -1,15 +1,24 @@
-/** Which module draws each window; a window id without one shows the placeholder page. */
+/**
+ * Which module draws each window; a window id without one shows the placeholder page. The registry sits
+ * above every area, so the shell and the areas never import one another's screens.
+ */
 import type { ScreenStart } from '../platform/types';
-import { isWindowId, type WindowId } from './windowIds';
+import { isWindowId, type WindowId } from '../shell/windowIds';
 
 type ScreenModule = { start: ScreenStart };
 
 const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
-  index: () => import('./launch'),
-  guide: () => import('./guide'),
-  main: () => import('./tabHost'),
+  index: () => import('../shell/launch'),
+  guide: () => import('../shell/guide'),
+  main: () => import('../shell/tabHost'),
   deal: () => import('../markets/deal'),
   analog: () => import('../markets/analog'),
+  buyHighLow: () => import('../markets/buyHighLow'),
+  setYS: () => import('../markets/setYS'),
+  record: () => import('../markets/record'),
+  note: () => import('../markets/note'),
+  information: () => import('../news/information'),
+  news: () => import('../news/news'),
   my: () => import('../account/my'),
   login: () => import('../account/login'),
   register: () => import('../account/register'),
@@ -32,6 +41,6 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {
   const loader = isWindowId(screen) ? SCREENS[screen] : undefined;
-  const module = loader === undefined ? await import('./placeholder') : await loader();
+  const module = loader === undefined ? await import('../shell/placeholder') : await loader();
   return module.start;
 }
