@@ -8,6 +8,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (dir === undefined || dir === '') return;
   mkdirSync(dir, { recursive: true });
   // A window still sliding in would be caught half-way.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
