@@ -86,6 +86,8 @@ describe('deposits', () => {
     const provider = page.frameLocator('[data-window-id="webRecharge"] iframe[name="webPay"]');
     await expect.poll(() => provider.locator('.amount').textContent()).toBe('￥300.50');
     await shot(page, '02-webRecharge');
+    // The waiting box lies over every window for its 2000 ms; a tap before then never reaches the page.
+    await page.locator('.nd-waiting').waitFor({ state: 'detached' });
     await provider.locator('.pay-confirm').click();
     await provider.locator('.pay-done').waitFor();
     expect(phone.errors).toEqual([]);
@@ -136,8 +138,10 @@ describe('deposits', () => {
     await shot(page, '04-recharge');
     const code = await control.lastSmsCode(DEMO_PHONE);
     await inWindow(page, 'recharge', 'input[name="smsCode"]').fill(code ?? '');
-    await inWindow(page, 'recharge', '.quick-pay').click();
+    // A double tap sends one payment.
+    await inWindow(page, 'recharge', '.quick-pay').dblclick();
     expect(await answerAlert(page, 'recharge')).toBe('充值成功');
+    expect(await control.requests('POST /api/Yfb/quick_pay')).toHaveLength(1);
     await page.locator('[data-window-id="recharge"]').waitFor({ state: 'detached' });
 
     await closeWindow(page, 'pay');
@@ -180,8 +184,9 @@ describe('cards and withdrawals', () => {
     await inWindow(page, 'addBankCard', 'input[name="id_card"]').fill('110101199003071234');
     await inWindow(page, 'addBankCard', 'input[name="phone"]').fill(DEMO_PHONE);
     await shot(page, '08-addBankCard');
-    await inWindow(page, 'addBankCard', '.card-submit').click();
+    await inWindow(page, 'addBankCard', '.card-submit').dblclick();
     await page.locator('[data-window-id="addBankCard"]').waitFor({ state: 'detached' });
+    expect(await phone.control.requests('POST /api/member/bank_add')).toHaveLength(1);
     const added = inWindow(page, 'bind', '.card-face[data-bank="建设银行"]');
     await expect.poll(() => added.textContent()).toContain('未认证');
   });
@@ -200,8 +205,9 @@ describe('cards and withdrawals', () => {
     await inWindow(page, 'setDrawingPassword', 'input[name="new_"]').fill('draw888');
     await inWindow(page, 'setDrawingPassword', 'input[name="re"]').fill('draw888');
     await shot(page, '10-setDrawingPassword');
-    await inWindow(page, 'setDrawingPassword', '.pass-submit').click();
+    await inWindow(page, 'setDrawingPassword', '.pass-submit').dblclick();
     expect(await answerAlert(page, 'setDrawingPassword')).toBe('提款密码设置成功');
+    expect(await control.requests('POST /member/edit/act/draw_money_code')).toHaveLength(1);
     await page.locator('[data-window-id="setDrawingPassword"]').waitFor({ state: 'detached' });
     await closeWindow(page, 'drawing');
 
@@ -210,8 +216,9 @@ describe('cards and withdrawals', () => {
     await inWindow(page, 'drawing', 'input[name="ps"]').fill('draw888');
     await pickFirst(page, 'drawing', 'card');
     await shot(page, '11-drawing');
-    await inWindow(page, 'drawing', '.draw-submit').click();
+    await inWindow(page, 'drawing', '.draw-submit').dblclick();
     expect(await answerAlert(page, 'drawing')).toBe('提现申请已提交，工作人员将在24小时内处理');
+    expect(await control.requests('POST /api/money/draw_money')).toHaveLength(1);
     await page.locator('[data-window-id="drawing"]').waitFor({ state: 'detached' });
 
     await openEntry(page, 'drawing', 'drawing');
