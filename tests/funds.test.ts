@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  inWindow,
-  openPhone,
-  type Phone,
-  usePhoneJourneys,
-  waitForSplash,
-  waitForWindow,
-} from './harness/phone';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
+import { inWindow, logInDemo, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
 import { shot } from './harness/shots';
-
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = 'demo123';
 
 let phone: Phone;
 
@@ -22,14 +13,7 @@ beforeEach(async () => {
 });
 
 async function logIn(page: Page): Promise<void> {
-  await waitForWindow(page, 'main');
-  await waitForSplash(page);
-  await inWindow(page, 'main', '[data-tab="my"]').click();
-  await waitForWindow(page, 'login');
-  await inWindow(page, 'login', 'input[name="phone"]').fill(DEMO_PHONE);
-  await inWindow(page, 'login', 'input[name="password"]').fill(DEMO_PASSWORD);
-  await inWindow(page, 'login', '.login-submit').click();
-  await page.locator('[data-window-id="login"]').waitFor({ state: 'detached' });
+  await logInDemo(page);
   await waitForWindow(page, 'my');
 }
 

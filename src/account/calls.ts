@@ -1,5 +1,5 @@
 /** The account area's REST calls, each described once; one section per screen family. */
-import { anyReply, defineCall } from '../platform/call';
+import { anyReply, defineCall, defineOutsideCall } from '../platform/call';
 import type { ParamRecord } from '../platform/formEncoding';
 import { failureText } from '../shell/failureTexts';
 import { statusOne, statusZero } from '../shell/successRules';
@@ -71,16 +71,7 @@ export const registerCall = defineCall<RegisterParams, string>({
 
 /** The phone's public address from the outside lookup service named by the settings, read as data. */
 export const ipLookupCall = (address: string) =>
-  defineCall<ParamRecord, string>({
-    name: 'ipLookup',
-    host: 'outside',
-    path: address,
-    token: false,
-    json: false,
-    requestedWith: false,
-    success: anyReply,
-    read: readLookupIp,
-  });
+  defineOutsideCall<ParamRecord, string>({ name: 'ipLookup', address, read: readLookupIp });
 
 // ---- Password reset and change ----
 

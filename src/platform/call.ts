@@ -73,6 +73,29 @@ export function defineCall<P extends ParamRecord = ParamRecord, R = unknown>(
   };
 }
 
+/**
+ * A call to an outside service's whole http(s) address: no token, no `X-Requested-With`, no cookies (the
+ * request operation sees to the last), the reply taken as text and any reply as done.
+ */
+export function defineOutsideCall<P extends ParamRecord, R>(init: {
+  name: string;
+  address: string;
+  method?: 'GET' | 'POST';
+  read: (reply: unknown) => R | null;
+}): CallSpec<P, R> {
+  return defineCall<P, R>({
+    name: init.name,
+    method: init.method ?? 'GET',
+    host: 'outside',
+    path: init.address,
+    token: false,
+    json: false,
+    requestedWith: false,
+    success: () => true,
+    read: init.read,
+  });
+}
+
 /** Any reply counts as done. */
 export const anyReply = (): boolean => true;
 /** Takes the reply as it came. */
