@@ -1,5 +1,5 @@
 /** The account area's REST calls, each described once; one section per screen family. */
-import { anyReply, defineCall, defineOutsideCall } from '../platform/call';
+import { anyReply, defineCall, outsideCall } from '../platform/call';
 import type { ParamRecord } from '../platform/formEncoding';
 import { failureText } from '../shell/failureTexts';
 import { statusOne, statusZero } from '../shell/successRules';
@@ -71,7 +71,7 @@ export const registerCall = defineCall<RegisterParams, string>({
 
 /** The phone's public address from the outside lookup service named by the settings, read as data. */
 export const ipLookupCall = (address: string) =>
-  defineOutsideCall<ParamRecord, string>({ name: 'ipLookup', address, read: readLookupIp });
+  outsideCall<ParamRecord, string>({ name: 'ipLookup', address, read: readLookupIp });
 
 // ---- Password reset and change ----
 

@@ -1,5 +1,5 @@
 /** The funds area's REST calls, each described once. */
-import { anyReply, defineCall, defineOutsideCall } from '../platform/call';
+import { anyReply, defineCall, outsideCall } from '../platform/call';
 import { failureText } from '../shell/failureTexts';
 import { codeTrue, codeZero, nestedCodeOk, replyData, replyMsg, statusOne } from '../shell/successRules';
 import {
@@ -45,13 +45,14 @@ export const paymentSettingsCall = defineCall<Record<string, never>, PaymentSett
 });
 
 /** Web pay posts the amount to the channel's own address (no token, no cookies); the reply is an address. */
-export const webPayCall = (address: string) =>
-  defineOutsideCall<{ money: string }, unknown>({
+export function webPayCall(address: string) {
+  return outsideCall<{ money: string }, unknown>({
     name: 'webPay',
     method: 'POST',
     address,
     read: (reply) => reply,
   });
+}
 
 export const bankListCall = defineCall<BankListParams, BankCardRecord[]>({
   name: 'bankList',

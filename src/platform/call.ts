@@ -74,13 +74,13 @@ export function defineCall<P extends ParamRecord = ParamRecord, R = unknown>(
 }
 
 /**
- * A call to an outside service's whole http(s) address: no token, no `X-Requested-With`, no cookies (the
- * request operation sees to the last), the reply taken as text and any reply as done.
+ * A call to a service outside the system at its whole http(s) address (from the settings or a reply):
+ * no token, no cookies, no `X-Requested-With`, the reply taken as text; any reply is read.
  */
-export function defineOutsideCall<P extends ParamRecord, R>(init: {
+export function outsideCall<P extends ParamRecord, R>(init: {
   name: string;
-  address: string;
   method?: 'GET' | 'POST';
+  address: string;
   read: (reply: unknown) => R | null;
 }): CallSpec<P, R> {
   return defineCall<P, R>({
@@ -91,7 +91,7 @@ export function defineOutsideCall<P extends ParamRecord, R>(init: {
     token: false,
     json: false,
     requestedWith: false,
-    success: () => true,
+    success: anyReply,
     read: init.read,
   });
 }
