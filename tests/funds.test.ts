@@ -157,12 +157,10 @@ describe('cards and withdrawals', () => {
 
     await inWindow(page, 'bind', '.bind-add').click();
     await waitForWindow(page, 'addBankCard');
-    await inWindow(page, 'addBankCard', '[data-row="bank_name"]').click();
-    await inWindow(page, 'addBankCard', '.ui-picker-item').filter({ hasText: '建设银行' }).click();
+    await pickFirst(page, 'addBankCard', 'bank_name');
     await expect
-      .poll(() => inWindow(page, 'addBankCard', '.ui-picker-item.is-on').textContent())
-      .toBe('建设银行');
-    await inWindow(page, 'addBankCard', '.ui-picker-ok').click();
+      .poll(() => inWindow(page, 'addBankCard', '[data-row="bank_name"]').textContent())
+      .toContain('工商银行');
     await inWindow(page, 'addBankCard', 'input[name="bank_card"]').fill('6217000010009876');
     await inWindow(page, 'addBankCard', 'input[name="realname"]').fill('王小明');
     await inWindow(page, 'addBankCard', 'input[name="id_card"]').fill('110101199003071234');
@@ -171,8 +169,14 @@ describe('cards and withdrawals', () => {
     await inWindow(page, 'addBankCard', '.card-submit').dblclick();
     await page.locator('[data-window-id="addBankCard"]').waitFor({ state: 'detached' });
     expect(await phone.control.requests('POST /api/member/bank_add')).toHaveLength(1);
-    const added = inWindow(page, 'bind', '.card-face[data-bank="建设银行"]');
-    await expect.poll(() => added.textContent()).toContain('未认证');
+    await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(3);
+    const added = inWindow(page, 'bind', '.card-face').last();
+    expect(await added.getAttribute('data-bank')).toBe('工商银行');
+    expect(await added.textContent()).toContain('未认证');
+    const digits = await added
+      .locator('.card-digit')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')));
+    expect(digits).toEqual(['9', '8', '7', '6']);
   });
 
   it('sets the withdrawal password, withdraws, and sees the record and the summary', async () => {
