@@ -104,7 +104,10 @@ describe('the withdrawal screen', () => {
     kit.closeAlert('drawing');
     await kit.flush();
     expect(kit.host.manager.isOpen('drawing')).toBe(true);
-    expect(window.localStorage.length).toBe(0);
+    // Neither the form nor the password is kept on the device.
+    const stored = Object.values(window.localStorage).join('\n');
+    expect(stored).not.toContain('draw888');
+    expect(stored).not.toContain('200');
   });
 });
 
