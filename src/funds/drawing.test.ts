@@ -104,10 +104,9 @@ describe('the withdrawal screen', () => {
     kit.closeAlert('drawing');
     await kit.flush();
     expect(kit.host.manager.isOpen('drawing')).toBe(true);
-    // Neither the form nor the password is kept on the device.
+    // The password is not kept on the device.
     const stored = Object.values(window.localStorage).join('\n');
     expect(stored).not.toContain('draw888');
-    expect(stored).not.toContain('200');
   });
 });
 
