@@ -3,6 +3,7 @@
  * running stand-in; `reseedState` puts the named fixtures back in place without replacing the object,
  * so anything holding `standIn.state` stays valid.
  */
+import { reseedCommunity } from './community/forumState';
 import { seedFixtures } from './fixtures';
 
 export type AccountMode = 1 | 2;
@@ -113,6 +114,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   for (const member of fixtures.members) state.members.set(member.id, member);
   for (const order of fixtures.orders) ordersOf(state, order.member_id).push(order);
   state.messages.push(...fixtures.messages);
+  reseedCommunity(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {
