@@ -5,7 +5,15 @@
  */
 import { DEMO_AVATAR_PATH, DEMO_MEMBER_ID, serverTime } from '../fixtures';
 import type { StandInState } from '../state';
-import type { Author, CommunityState, RankingEntry, StoredComment, StoredPost, Topic } from './forumState';
+import {
+  type Author,
+  type CommunityState,
+  type RankingEntry,
+  type StoredComment,
+  type StoredPost,
+  type Topic,
+  takeId,
+} from './forumState';
 import { seedPictureSvg } from './pictures';
 
 export const AVATAR_PATH = '/uploads/forum/avatar';
@@ -101,7 +109,7 @@ function seedComments(state: StandInState, post: StoredPost, now: number, commun
   for (let at = 0; at < count; at += 1) {
     const uid = 20001 + ((post.id + at + 1) % NAMES.length);
     const comment: StoredComment = {
-      id: (community.nextId += 1),
+      id: takeId(community),
       pid: post.id,
       author: authorFor(state, uid),
       content: COMMENTS[(post.id + at) % COMMENTS.length] ?? '',
