@@ -9,6 +9,7 @@ import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { shareRoutes } from './share';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -22,6 +23,7 @@ const tables: RouteTable[] = [
   uploadRoutes,
   marketRoutes,
   communityRoutes,
+  shareRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

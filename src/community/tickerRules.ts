@@ -2,6 +2,9 @@
 import { displayText } from './entities';
 import type { PostTickerComment } from './records';
 
+/** A ticker shows its next line this often. */
+export const TICKER_MS = 3000;
+
 export interface TickerCut {
   limit: number;
   mark: string;

@@ -15,6 +15,15 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   register: () => import('../account/register'),
   forgetPass: () => import('../account/forgetPass'),
   xiugaiPass: () => import('../account/xiugaiPass'),
+  forum: () => import('../community/forum'),
+  forumSearch: () => import('../community/forumSearch'),
+  forumNotice: () => import('../community/forumNotice'),
+  forumNoticDetail: () => import('../community/forumNoticDetail'),
+  topic: () => import('../community/topic'),
+  forumDetail: () => import('../community/forumDetail'),
+  post: () => import('../community/post'),
+  show: () => import('../community/show'),
+  share: () => import('../share/share'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {
