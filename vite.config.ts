@@ -5,6 +5,8 @@ import { readSettings } from './src/buildSettings.ts';
 export default defineConfig({
   define: {
     __APP_SETTINGS__: JSON.stringify(readSettings(process.env)),
+    // Journey builds set this (tests/harness/appBuild.ts) to take the stand-in's addresses from the page.
+    __PAGE_SETTINGS__: 'false',
   },
   publicDir: 'assets',
   build: {

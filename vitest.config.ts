@@ -20,8 +20,8 @@ export default mergeConfig(
             name: 'journeys',
             include: ['tests/**/*.test.ts'],
             environment: 'node',
-            // One stand-in and one app build serve every journey, so files take turns.
-            fileParallelism: false,
+            // One app build serves every journey; each file has its own stand-in and Chromium.
+            fileParallelism: true,
             testTimeout: 60_000,
             hookTimeout: 120_000,
             globalSetup: ['tests/harness/globalSetup.ts'],

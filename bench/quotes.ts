@@ -215,13 +215,13 @@ export async function measureQuotes(): Promise<QuotesBenchFigures> {
 
     const rowsShown = await page.locator('[data-window-id="deal"] .row').count();
     await page.locator('[data-window-id="deal"] .mask').click({ position: { x: 20, y: 600 } });
-    await page.locator('[data-window-id="deal"] [data-view="international"]').click();
+    await page.locator('[data-window-id="deal"] [data-key="international"]').click();
     const intl = await measure(bench, (tick) => standIn.feeds.sendRaw('list', intlText(tick)), bench.listUrl);
     const listSockets = [...intl.keys()].sort((a, b) => a - b);
     const quotesTab = intl.get(listSockets[0] ?? -1) ?? [];
     const analog = intl.get(listSockets[1] ?? -1) ?? [];
 
-    await page.locator('[data-window-id="deal"] [data-view="domestic"]').click();
+    await page.locator('[data-window-id="deal"] [data-key="domestic"]').click();
     const before = await memory(bench);
     let messages = 0;
     let tick = SAMPLES;

@@ -6,7 +6,9 @@
 import { expireGrants } from './grants';
 import type { ParamMap } from './http/params';
 import type { JsonValue } from './http/reply';
-import { reseedState, type StandInState } from './state';
+import { fundsOf } from './funds/fundsState';
+import { reseedState } from './seeding';
+import type { StandInState } from './state';
 
 export interface ScriptedReply {
   status?: number;
@@ -66,6 +68,8 @@ export interface Control {
   expireTokens(token?: string): void;
   /** The last SMS code sent to that phone, for tests of the code flows. */
   lastSmsCode(phone: string): string | null;
+  /** The local hour the withdrawal check takes (0 to 23), or null for the clock's; a reseed clears it. */
+  withdrawalHour(hour: number | null): void;
 }
 
 /** What the request path needs from the control; not part of the tests' interface. */
@@ -168,6 +172,12 @@ export function createControl(state: StandInState): { control: Control; hooks: C
     },
     expireTokens: (token) => expireGrants(state, token),
     lastSmsCode: (phone) => state.smsCodes.get(phone) ?? null,
+    withdrawalHour: (hour) => {
+      if (hour !== null && !(Number.isInteger(hour) && hour >= 0 && hour <= 23)) {
+        throw new Error(`withdrawal hour must be 0 to 23 or null, not ${hour}`);
+      }
+      fundsOf(state).hourOverride = hour;
+    },
   };
 
   const hooks: ControlHooks = {

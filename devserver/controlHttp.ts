@@ -128,6 +128,9 @@ export function createControlRoutes(control: Control, feeds: Feeds): RouteTable 
     'POST /__control/clear': act((f) => control.clear(optionalText(f, 'route'))),
     'POST /__control/reset': act(() => control.reset()),
     'POST /__control/reseed': act(() => control.reseed()),
+    'POST /__control/withdrawalHour': act((f) =>
+      control.withdrawalHour(f.hour === null || f.hour === undefined ? null : number(f, 'hour')),
+    ),
     'POST /__control/expireTokens': act((f) => control.expireTokens(optionalText(f, 'token'))),
     'GET /__control/requests': read((req) => {
       const route = textParam(req.query, 'route');

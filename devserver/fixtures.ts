@@ -4,7 +4,7 @@
  * seed time so the date labels of a fresh run read today, yesterday and earlier.
  */
 import { hashPassword } from './passwords';
-import type { Member, MessageItemSeed, StoredOrder } from './state';
+import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
 export const DEMO_PHONE = '13800000000';
 /** Printed for the person running the stand-in; stored only as a hash. */

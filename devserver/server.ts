@@ -7,12 +7,14 @@ import { type Control, createControl } from './control';
 import { createControlRoutes } from './controlHttp';
 import { FEED_PORTS, type FeedPort } from './feeds/feedTypes';
 import { createFeedHub, type Feeds } from './feeds/hub';
-import { installMarketFeeds } from './feeds/marketFeeds';
+import { feedIntervalOf, installMarketFeeds } from './feeds/marketFeeds';
+import { installNewsFlashFeed } from './feeds/newsFlashFeed';
 import { isLocalOrigin, type OriginCheck } from './http/cors';
 import { createDispatcher } from './http/dispatch';
 import { closeServer, dialHost, listen } from './listen';
 import { allRoutes } from './routes/index';
-import { createState, type StandInState } from './state';
+import { createState } from './seeding';
+import type { StandInState } from './state';
 
 export interface StandInPorts {
   rest: number;
@@ -70,6 +72,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const { control, hooks } = createControl(state);
   const hub = createFeedHub(allowOrigin, log);
   installMarketFeeds(hub.feeds, state, options);
+  installNewsFlashFeed(hub.feeds, state.now, feedIntervalOf(options.feedIntervalMs));
   const controlRoutes = options.httpControl === true ? createControlRoutes(control, hub.feeds) : null;
   const rest = createServer(
     createDispatcher({ routes: allRoutes, controlRoutes, state, hooks, allowOrigin, log }),

@@ -6,7 +6,7 @@
 import { randomInt } from 'node:crypto';
 import type { StandInState } from './state';
 
-export type SmsPurpose = 'register' | 'reset';
+export type SmsPurpose = 'register' | 'reset' | 'quickPay';
 export type SmsSend = 'sent' | 'tooSoon';
 export type SmsCheck = 'ok' | 'wrong' | 'gone';
 

@@ -5,55 +5,12 @@
  *
  * Type aliases, not interfaces, so the records pass as JSON values without a cast.
  */
-import type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './state';
+import type { Decimal, MemberRecord } from '../src/account/records';
+import type { OrderRecord } from '../src/markets/records';
+import type { MessageItem } from '../src/shell/records';
+import type { Member, MessageItemSeed, OrderPhase, StoredOrder } from './state';
 
-export type Decimal = number | string;
-
-export type MemberRecord = {
-  id: number;
-  phone: string;
-  nickname: string;
-  sex: string;
-  self_info: string;
-  head_sculpture: string;
-  buy_scores: string;
-  binding_uid: number;
-  true_money: string;
-  false_money: number;
-  draw_money_code: boolean;
-};
-
-export type OrderRecord = {
-  id: number;
-  order_sn: string;
-  name: string;
-  goods_sn: string;
-  direction: number;
-  num: number;
-  target_profit: Decimal;
-  stop_loss: Decimal;
-  profit_loss: Decimal;
-  in_price: Decimal;
-  out_price: Decimal;
-  target_price: Decimal;
-  order_status: number;
-  clearance: string;
-  balance_at: string;
-  out_type: number;
-  coupon_cash: number;
-  coupon_money: Decimal;
-  fee: Decimal;
-  test_money: Decimal;
-  type: AccountMode;
-};
-
-export type MessageItem = {
-  id: number;
-  title: string;
-  add_time: string;
-  sign: number;
-  cat_name: string;
-};
+export type { Decimal, OrderRecord };
 
 /** A picture path of ours becomes an address on this server; outside addresses pass as they are. */
 export function absoluteAddress(publicUrl: string, address: string): string {
@@ -91,7 +48,16 @@ export function orderStatusOf(phase: OrderPhase): number {
 }
 
 export function orderRecordOf(order: StoredOrder): OrderRecord {
-  const { member_id: _owner, phase, ...record } = order;
+  const {
+    member_id: _owner,
+    phase,
+    placed_price: _placed,
+    placed_at: _placedAt,
+    clearance_at: _clearanceAt,
+    balance_at_ms: _balanceAtMs,
+    coupon_id: _coupon,
+    ...record
+  } = order;
   return { ...record, order_status: orderStatusOf(phase) };
 }
 

@@ -7,7 +7,7 @@ import windowFrameCss from './platform/windowFrame.css?raw';
 import { createStore, WINDOW_STORE_PREFIX } from './platform/store';
 import { WindowManager } from './platform/windowManager';
 import { settings } from './settings';
-import { resolveScreen } from './shell/screens';
+import { resolveScreen } from './app/screens';
 import { readWindowEvent } from './shell/windowEvents';
 
 const host = createHost(document.body, settings);

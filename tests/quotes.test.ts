@@ -1,18 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
-import {
-  HOSTILE_MARKUP,
-  hostileDomesticMessage,
-  hostileQuoteMessage,
-  MALFORMED_MESSAGE,
-} from '../devserver/markets/scenarios';
 import { ControlClient } from './harness/control';
-import { inWindow, openPhone, type Phone, pressBack, waitForWindow, usePhoneJourneys } from './harness/phone';
-
-const WAIT = { timeout: 15_000, interval: 200 };
-
-let phone: Phone | null = null;
+import { inWindow, pressBack, standInRestUrl, usePhoneJourneys, waitForWindow } from './harness/phone';
+import {
+  deal,
+  exchangeRows as page$,
+  openQuotes,
+  texts,
+  WAIT,
+  waitForChange,
+  windowText,
+} from './harness/quotesPage';
 
 usePhoneJourneys();
 
@@ -28,47 +26,14 @@ async function demoToken(restUrl: string): Promise<string> {
   return reply._token;
 }
 
-async function openQuotes(store: Record<string, string> = {}): Promise<Phone> {
-  phone = await openPhone({ store });
-  await waitForWindow(phone.page, 'main');
-  await inWindow(phone.page, 'main', '[data-tab="deal"]').click();
-  await waitForWindow(phone.page, 'deal');
-  return phone;
-}
-
-const deal = (page: Page, selector: string) => inWindow(page, 'deal', selector);
-const page$ = (page: Page, index: number) => deal(page, `.swiper-slide[data-list="list${index + 1}"] .row`);
-
-async function texts(locator: Locator): Promise<string[]> {
-  return locator.allTextContents();
-}
-
-/** Waits until the texts of the locator differ from what they were. */
-async function waitForChange(locator: Locator): Promise<void> {
-  const before = (await texts(locator)).join('|');
-  await expect.poll(async () => (await texts(locator)).join('|'), WAIT).not.toBe(before);
-}
-
-async function windowText(page: Page, windowId: string): Promise<string> {
-  return page
-    .locator(`[data-window-id="${windowId}"]`)
-    .evaluate((host) => host.shadowRoot?.textContent ?? '');
-}
-
-/** Elements inside a window's shadow root that markup from a feed could have made. */
-async function injectedElements(page: Page, windowId: string): Promise<number> {
-  return page
-    .locator(`[data-window-id="${windowId}"]`)
-    .evaluate((host) => host.shadowRoot?.querySelectorAll('img, script, [onerror], iframe').length ?? -1);
-}
-
 describe('the quotes tab', () => {
   it('shows live domestic rows in all four exchanges and the ten international rows moving, with flashes', async () => {
-    const { page } = await openQuotes();
-    const labels = await texts(deal(page, '.exchange'));
+    const phone = await openQuotes();
+    const { page } = phone;
+    const labels = await texts(deal(page, '.exchanges .ui-tab'));
     expect(labels).toEqual(['郑州商品交易所', '上海期货交易所', '大连商品交易所', '中国金融期货交易所']);
     for (let index = 0; index < 4; index += 1) {
-      await deal(page, '.exchange').nth(index).click();
+      await deal(page, '.exchanges .ui-tab').nth(index).click();
       await expect.poll(() => page$(page, index).count(), WAIT).toBeGreaterThan(0);
       await waitForChange(page$(page, index).locator('.row-price'));
     }
@@ -83,7 +48,7 @@ describe('the quotes tab', () => {
     );
     expect(cached.sort()).toEqual(['dealList1', 'dealList2', 'dealList3', 'dealList4']);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await expect(deal(page, '.waipan .intl-row').count()).resolves.toBe(10);
     await expect(texts(deal(page, '.waipan .intl-name'))).resolves.toHaveLength(10);
     await waitForChange(deal(page, '.waipan .intl-price'));
@@ -91,7 +56,7 @@ describe('the quotes tab', () => {
       .poll(() => deal(page, '.intl-row.is-up, .intl-row.is-down').count(), WAIT)
       .toBeGreaterThan(0);
     expect(await windowText(page, 'deal')).not.toMatch(/NaN|undefined/);
-    expect(phone?.errors).toEqual([]);
+    expect(phone.errors).toEqual([]);
   });
 
   it('swipes sideways to the next exchange, whose rows are live', async () => {
@@ -104,17 +69,17 @@ describe('the quotes tab', () => {
     await page.mouse.move(box.x + 30, box.y + 210, { steps: 10 });
     await page.mouse.up();
     await expect
-      .poll(() => deal(page, '.exchange[aria-selected="true"]').textContent(), WAIT)
+      .poll(() => deal(page, '.exchanges .ui-tab[aria-selected="true"]').textContent(), WAIT)
       .toBe('上海期货交易所');
     await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
     await waitForChange(page$(page, 1).locator('.row-price'));
   });
 
   it('opens the watchlist overlay on 自选 and a row’s instrument window with its extras', async () => {
-    const token = await demoToken(inject('restUrl'));
+    const token = await demoToken(standInRestUrl());
     const { page } = await openQuotes({ _token: token });
     await deal(page, '.header-self').click();
-    await expect(deal(page, '[data-overlay]').isVisible()).resolves.toBe(true);
+    await expect.poll(() => deal(page, '[data-overlay]').isVisible()).toBe(true);
     // The watched products show from the next domestic message; WR only here, not in its exchange list.
     await expect
       .poll(async () => (await texts(deal(page, '[data-overlay] .row-contract'))).sort(), WAIT)
@@ -138,7 +103,7 @@ describe('the quotes tab', () => {
     await page.locator('[data-window-id="dealDetail1"]').waitFor({ state: 'detached' });
     expect(await deal(page, '[data-overlay]').count()).toBe(0);
 
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.waipan .intl-row[data-code="IF"]').click();
     await waitForWindow(page, 'dealDetail2');
     expect(
@@ -158,7 +123,7 @@ describe('the quotes tab', () => {
 
   it('shows the simulated-trading list on 模拟交易 and hides it on back, its rows still moving', async () => {
     const { page } = await openQuotes();
-    await deal(page, '[data-view="international"]').click();
+    await deal(page, '[data-key="international"]').click();
     await deal(page, '.header-analog').click();
     await waitForWindow(page, 'analog');
     const prices = inWindow(page, 'analog', '.intl-price');
@@ -185,52 +150,8 @@ describe('the quotes tab', () => {
     });
   });
 
-  it('moves again after the stand-in closes every feed', async () => {
-    const { page, control } = await openQuotes();
-    await waitForChange(page$(page, 0).locator('.row-price'));
-    await control.feeds.closeAll();
-    await waitForChange(page$(page, 0).locator('.row-price'));
-    await deal(page, '[data-view="international"]').click();
-    await control.feeds.closeAll('list');
-    await waitForChange(deal(page, '.waipan .intl-price'));
-  });
-
-  it('keeps good rows and shows no markup, NaN or undefined after hostile and malformed feed text', async () => {
-    const { page, control } = await openQuotes();
-    await deal(page, '.exchange').nth(1).click();
-    await expect.poll(() => page$(page, 1).count(), WAIT).toBeGreaterThan(0);
-    await control.feeds.silence('domestic', true);
-    await control.feeds.silence('list', true);
-
-    const domestic = hostileDomesticMessage();
-    await control.feeds.sendRaw('domestic', domestic.text);
-    await control.feeds.sendRaw('domestic', MALFORMED_MESSAGE);
-    await expect.poll(() => texts(page$(page, 1).locator('.row-contract')), WAIT).toContain('RB2605');
-    const rb = page$(page, 1).filter({ hasText: 'RB2605' });
-    await expect(rb.locator('.row-price').textContent()).resolves.toBe('3160');
-    await expect(rb.locator('.pill').textContent()).resolves.toBe('0.32%');
-    await expect(texts(page$(page, 1).locator('.row-contract'))).resolves.toContain(HOSTILE_MARKUP);
-
-    const quotes = hostileQuoteMessage();
-    await control.feeds.sendRaw('list', quotes.text);
-    await control.feeds.sendRaw('list', MALFORMED_MESSAGE);
-    await deal(page, '[data-view="international"]').click();
-    const bp = deal(page, '.waipan .intl-row[data-code="BP"]');
-    await expect.poll(() => bp.locator('.intl-price').textContent(), WAIT).toBe('1.2650');
-    await expect(deal(page, '.waipan .intl-row[data-code="HSI"] .intl-name').textContent()).resolves.toBe(
-      `${HOSTILE_MARKUP}恒指`,
-    );
-
-    for (const windowId of ['deal', 'analog']) {
-      expect(await windowText(page, windowId)).not.toMatch(/NaN|undefined/);
-      expect(await injectedElements(page, windowId)).toBe(0);
-    }
-    expect(await page.evaluate(() => (({}) as Record<string, unknown>).polluted)).toBeUndefined();
-    expect(phone?.errors).toEqual([]);
-  });
-
   it('shows the marquee’s markup sanitised', async () => {
-    const control = new ControlClient(inject('restUrl'));
+    const control = new ControlClient(standInRestUrl());
     await control.script('GET /index.php/api/payment/headInfo', {
       body: {
         code: 0,
@@ -246,19 +167,5 @@ describe('the quotes tab', () => {
     expect(await copies.first().locator('b').textContent()).toBe('夜盘');
     expect(await copies.first().locator('script, [onerror], [onclick], [style], a[href]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-  });
-});
-
-describe('a cached start', () => {
-  it('shows the last lists at once from the caches, before any message', async () => {
-    const { page, control } = await openQuotes();
-    await expect.poll(() => page$(page, 0).count(), WAIT).toBeGreaterThan(0);
-    await control.feeds.refuse('domestic', true);
-    await control.feeds.closeAll('domestic');
-    await page.reload();
-    await waitForWindow(page, 'main');
-    await inWindow(page, 'main', '[data-tab="deal"]').click();
-    await expect.poll(() => page$(page, 0).count(), WAIT).toBeGreaterThan(0);
-    expect(await page$(page, 0).first().locator('.row-name').textContent()).not.toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fetchCount,
   inWindow,
   openPhone,
   type Phone,
@@ -14,15 +15,31 @@ let phone: Phone | null = null;
 
 usePhoneJourneys();
 
+const WAIT = { timeout: 15_000, interval: 50 };
+
+/** Where the slider's pictures stand: the wrapper's offset, and the width of one slide. */
+function sliderOffset(current: Phone, windowId: string, selector: string): Promise<[number, number]> {
+  return inWindow(current.page, windowId, `${selector} .swiper-wrapper`).evaluate((wrapper) => [
+    new DOMMatrix(getComputedStyle(wrapper).transform).m41,
+    wrapper.getBoundingClientRect().width,
+  ]);
+}
+
+/** Swipes one slide to the left and waits until the slider has come to rest on the next slide. */
 async function swipeLeft(current: Phone, windowId: string, selector: string): Promise<void> {
+  // Not while the window still slides in: the finger would start beside the screen.
+  await current.page.locator(`[data-window-id="${windowId}"]:not(.enter-slide):not(.enter-fade)`).waitFor();
   const box = await inWindow(current.page, windowId, selector).boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
+  const [before, width] = await sliderOffset(current, windowId, selector);
   const y = box.y + box.height / 2;
   await current.page.mouse.move(box.x + box.width - 30, y);
   await current.page.mouse.down();
   await current.page.mouse.move(box.x + 30, y, { steps: 8 });
   await current.page.mouse.up();
-  await current.page.waitForTimeout(400);
+  await expect
+    .poll(async () => Math.round((await sliderOffset(current, windowId, selector))[0]), WAIT)
+    .toBe(Math.round(before - width));
 }
 
 function tab(current: Phone, id: string) {
@@ -109,14 +126,15 @@ describe('the tab host', () => {
     );
     expect(extras).toEqual({ k: 'first' });
     await pressBack(page);
-    await page.evaluate(() =>
+    await page.evaluate(async () => {
       (window as unknown as { __phone: { fire(id: string, name: string, d: unknown): void } }).__phone.fire(
         'about',
         'reload',
         { x: 1 },
-      ),
-    );
-    await page.waitForTimeout(100);
+      );
+      // Events are delivered by a 0 ms timer; one queued after it runs once it would have been handled.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(phone.errors).toEqual([]);
   });
 
@@ -128,24 +146,37 @@ describe('the tab host', () => {
     });
     await inWindow(page, 'main', '[data-badge="deal"]').getByText('3').waitFor();
     await control.fail('GET /api/goods/order_hold', 500);
-    await page.waitForTimeout(1500);
+    // Two failed polls answered (and read) before the badge is looked at again.
+    const failedFrom = (await control.requests('GET /api/goods/order_hold')).length;
+    await expect
+      .poll(async () => (await control.requests('GET /api/goods/order_hold')).length, WAIT)
+      .toBeGreaterThanOrEqual(failedFrom + 2);
     expect(await inWindow(page, 'main', '[data-badge="deal"]').textContent()).toBe('3');
     await control.script('GET /api/goods/order_hold', { body: { code: true, data: [] } });
     await inWindow(page, 'main', '[data-badge="deal"]').waitFor({ state: 'detached' });
   });
 
   it('keeps one position request pending while the server holds the reply body', async () => {
-    phone = await openPhone();
+    phone = await openPhone({ clock: true });
     const { page, control } = phone;
+    const path = '/api/goods/order_hold';
     await waitForWindow(page, 'home');
-    await control.holdBody('GET /api/goods/order_hold');
-    const before = (await control.requests('GET /api/goods/order_hold')).length;
-    await page.waitForTimeout(4500);
-    const during = (await control.requests('GET /api/goods/order_hold')).length;
-    expect(during - before).toBeLessThanOrEqual(1);
-    await control.release('GET /api/goods/order_hold');
+    await control.holdBody(`GET ${path}`);
+    // The next poll is held: its headers come, its body does not.
+    const before = await fetchCount(page, path);
+    await page.clock.runFor(1000);
+    await expect.poll(() => fetchCount(page, path), WAIT).toBe(before + 1);
+    const held = (await control.requests(`GET ${path}`)).length;
+    await page.clock.runFor(4500);
+    expect(await fetchCount(page, path)).toBe(before + 1);
+    await control.release(`GET ${path}`);
     await control.clear();
-    await page.waitForTimeout(2500);
-    expect((await control.requests('GET /api/goods/order_hold')).length).toBeGreaterThan(during);
+    // The released reply ends the pending poll, and polling goes on.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return (await control.requests(`GET ${path}`)).length;
+      }, WAIT)
+      .toBeGreaterThan(held);
   });
 });

@@ -3,7 +3,7 @@ import { encodeParams } from '../../src/platform/formEncoding';
 import { DEMO_POST_IDS, POST_COUNT } from '../community/forumSeed';
 import { DEMO_MEMBER_ID } from '../fixtures';
 import type { StandIn } from '../server';
-import { reseedState } from '../state';
+import { reseedState } from '../seeding';
 import { loginDemo, startTestStandIn } from '../testSupport';
 
 let standIn: StandIn;

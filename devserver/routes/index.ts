@@ -2,14 +2,20 @@
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
 import { communityRoutes } from './community';
+import { couponRoutes } from './coupons';
+import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
 import { marketRoutes } from './markets';
 import { memberRoutes } from './member';
+import { calendarRoutes } from './calendar';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
+import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
 import { shareRoutes } from './share';
+import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
 const tables: RouteTable[] = [
@@ -22,6 +28,12 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  tradingRoutes,
+  couponRoutes,
+  newsRoutes,
+  newsPictureRoutes,
+  calendarRoutes,
+  fundsRoutes,
   communityRoutes,
   shareRoutes,
 ];

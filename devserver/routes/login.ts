@@ -3,8 +3,8 @@
  * (for the token-less polls). A wrong phone and a wrong password get the same answer, so the reply does
  * not tell which numbers have accounts.
  */
-import { loginCall } from '../../src/account/calls';
-import type { LoginReply } from '../../src/account/records';
+import { loginCall, logoutCall } from '../../src/account/calls';
+import type { LoginReply, StatusReply } from '../../src/account/records';
 import { routeKey } from '../../src/platform/call';
 import { TOKEN_DEAD_REPLY } from '../auth';
 import { endSession, endToken, issueLogin, memberForToken } from '../grants';
@@ -34,12 +34,13 @@ function logout(req: RouteRequest): Reply {
   if (byToken === null && req.session === null) return TOKEN_DEAD_REPLY;
   if (req.token !== null) endToken(req.state, req.token);
   if (req.sessionId !== null) endSession(req.state, req.sessionId);
-  return json({ status: 1, msg: '退出成功' }, { headers: { 'Set-Cookie': clearedSessionCookie() } });
+  const body: StatusReply = { status: 1, msg: '退出成功' };
+  return json(body, { headers: { 'Set-Cookie': clearedSessionCookie() } });
 }
 
 export const loginRoutes: RouteTable = {
   [routeKey(loginCall)]: login,
   // The `my` tab sends the logout as a GET; POST is accepted for the same effect.
-  'GET /index.php/api/login/loginout': logout,
+  [routeKey(logoutCall)]: logout,
   'POST /index.php/api/login/loginout': logout,
 };

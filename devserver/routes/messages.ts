@@ -4,10 +4,12 @@
  * Without either, every message counts as unread and marking read stores nothing: there is nobody to
  * store it for, and one visitor must not clear another's badge.
  */
+import { routeKey } from '../../src/platform/call';
+import { unreadMessagesCall } from '../../src/shell/calls';
+import type { MessageListReply, MessageMarkReply } from '../../src/shell/records';
 import { memberBySession, memberByToken } from '../auth';
 import { textParam } from '../http/params';
 import type { RouteRequest, RouteTable } from '../http/route';
-import type { JsonValue } from '../http/reply';
 import { readSetOf, type MessageItemSeed } from '../state';
 import { messageItemOf } from '../wire';
 
@@ -19,7 +21,7 @@ function messagesAsked(req: RouteRequest): MessageItemSeed[] | null {
   return req.state.messages.filter((message) => message.cat_id === Number(category));
 }
 
-function sign(req: RouteRequest): JsonValue {
+function sign(req: RouteRequest): MessageListReply | MessageMarkReply {
   const messages = messagesAsked(req);
   const type = textParam(req.query, 'type');
   if (messages === null || (type !== '0' && type !== '1')) return { code: 0, msg: '参数错误' };
@@ -39,5 +41,6 @@ function sign(req: RouteRequest): JsonValue {
 }
 
 export const messageRoutes: RouteTable = {
-  'GET /api/article/sign': sign,
+  // Marking read (`markMessagesReadCall`) shares the route.
+  [routeKey(unreadMessagesCall)]: sign,
 };

@@ -2,6 +2,9 @@
  * The login password: reset by SMS code (the password was lost, so every login of the member ends) and
  * change with the old password (the logins elsewhere end; the one that asked stays).
  */
+import { changePasswordCall, resetPasswordCall } from '../../src/account/calls';
+import type { StatusReply } from '../../src/account/records';
+import { routeKey } from '../../src/platform/call';
 import { ACCOUNT_TEXTS, checkNewPassword, checkPhoneNumber } from '../accountRules';
 import { memberByToken, TOKEN_DEAD_REPLY } from '../auth';
 import { textParam } from '../http/params';
@@ -10,6 +13,7 @@ import type { RouteRequest, RouteTable } from '../http/route';
 import { hashPassword, verifyPassword } from '../passwords';
 import { useSmsCode } from '../smsCodes';
 import { findMemberByPhone, type StandInState } from '../state';
+import { resetDrawPassword } from '../funds/drawPassword';
 
 /** Ends the member's tokens and sessions, except the login of `keepToken`. */
 export function endLoginsOf(state: StandInState, memberId: number, keepToken: string | null = null): void {
@@ -23,8 +27,10 @@ export function endLoginsOf(state: StandInState, memberId: number, keepToken: st
   }
 }
 
-async function resetPassword(req: RouteRequest): Promise<Reply> {
-  const refused = (msg: string) => ({ status: 0, msg });
+async function resetPassword(req: RouteRequest): Promise<StatusReply | Reply> {
+  // `sign` 1 is the withdrawal password's reset on the same path.
+  if (textParam(req.body, 'sign') === '1') return resetDrawPassword(req);
+  const refused = (msg: string): StatusReply => ({ status: 0, msg });
   const field = (name: string) => textParam(req.body, name) ?? '';
   const phone = field('phone');
   const password = field('password');
@@ -43,7 +49,7 @@ async function resetPassword(req: RouteRequest): Promise<Reply> {
 async function changePassword(req: RouteRequest): Promise<Reply> {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
-  const refused = (msg: string) => ({ status: 0, msg });
+  const refused = (msg: string): StatusReply => ({ status: 0, msg });
   const field = (name: string) => textParam(req.body, name) ?? '';
   const old = field('old');
   const password = field('new');
@@ -57,6 +63,6 @@ async function changePassword(req: RouteRequest): Promise<Reply> {
 }
 
 export const passwordRoutes: RouteTable = {
-  'POST /index.php/api/login/password': resetPassword,
-  'POST /index.php/api/member/edit/act/password': changePassword,
+  [routeKey(resetPasswordCall)]: resetPassword,
+  [routeKey(changePasswordCall)]: changePassword,
 };

@@ -1,4 +1,6 @@
 /** The popup advertisement record (`PopupAd`); the first-run guide only checks that it answers. */
+import { routeKey } from '../../src/platform/call';
+import { guideProbeCall } from '../../src/shell/calls';
 import type { RouteRequest, RouteTable } from '../http/route';
 import type { JsonValue } from '../http/reply';
 import { absoluteAddress } from '../wire';
@@ -14,5 +16,5 @@ function popupAd(req: RouteRequest): JsonValue {
 }
 
 export const popupRoutes: RouteTable = {
-  'GET /api/index/img': popupAd,
+  [routeKey(guideProbeCall)]: popupAd,
 };

@@ -2,11 +2,14 @@
  * Open positions and pending orders of one account mode (`/api/goods/order_hold`). The polls carry no
  * token, so the member is the one of the session cookie.
  */
+import { routeKey } from '../../src/platform/call';
+import { positionCountCall } from '../../src/shell/calls';
 import { memberBySession } from '../auth';
 import { textParam } from '../http/params';
 import type { RouteRequest, RouteTable } from '../http/route';
 import type { JsonValue } from '../http/reply';
-import { type AccountMode, ordersOf } from '../state';
+import type { AccountMode } from '../state';
+import { openOrders } from '../trading/engine';
 import { orderRecordOf } from '../wire';
 
 export function accountModeOf(value: string | null): AccountMode | null {
@@ -20,12 +23,9 @@ function orderHold(req: RouteRequest): JsonValue {
   if (member === null) return { code: false, msg: '未登录', data: [] };
   const mode = accountModeOf(textParam(req.query, 'type'));
   if (mode === null) return { code: false, msg: '参数错误', data: [] };
-  const open = ordersOf(req.state, member.id).filter(
-    (order) => order.type === mode && (order.phase === 'held' || order.phase === 'pending'),
-  );
-  return { code: true, data: open.map(orderRecordOf) };
+  return { code: true, data: openOrders(req.state, member, mode).map(orderRecordOf) };
 }
 
 export const positionRoutes: RouteTable = {
-  'GET /api/goods/order_hold': orderHold,
+  [routeKey(positionCountCall)]: orderHold,
 };

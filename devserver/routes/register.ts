@@ -6,6 +6,9 @@
  * The code request answers in two families: for the registration screen (`type` "1") `status` 0 means
  * sent and any refusal is `status` 1; for the reset screen (`type` 2) `status` 1 means sent.
  */
+import { CAPTCHA_PATH, registerCall, registerCodeCall } from '../../src/account/calls';
+import type { StatusReply } from '../../src/account/records';
+import { routeKey } from '../../src/platform/call';
 import { ACCOUNT_TEXTS, checkAgreements, checkNewPassword, checkPhoneNumber } from '../accountRules';
 import { CAPTCHA_TYPE, drawCaptcha, newCaptchaCode } from '../captchaPicture';
 import { captchaStampOf, keepCaptcha, takeCaptcha } from '../captchaStore';
@@ -36,8 +39,8 @@ function showCaptcha(req: RouteRequest): Reply {
   });
 }
 
-function registerCode(req: RouteRequest): Reply {
-  const notSent = (msg: string) => ({ status: 1, msg });
+function registerCode(req: RouteRequest): StatusReply {
+  const notSent = (msg: string): StatusReply => ({ status: 1, msg });
   const phone = textParam(req.query, 'phone') ?? '';
   const phoneProblem = checkPhoneNumber(phone);
   if (phoneProblem !== null) return notSent(phoneProblem);
@@ -53,7 +56,7 @@ function registerCode(req: RouteRequest): Reply {
   return { status: 0, msg: ACCOUNT_TEXTS.smsSent };
 }
 
-function resetCode(req: RouteRequest): Reply {
+function resetCode(req: RouteRequest): StatusReply {
   const phone = textParam(req.query, 'phone') ?? '';
   const phoneProblem = checkPhoneNumber(phone);
   if (phoneProblem !== null) return { status: 0, msg: phoneProblem };
@@ -94,8 +97,8 @@ function newMember(state: StandInState, phone: string, passwordHash: string): Me
   };
 }
 
-async function register(req: RouteRequest): Promise<Reply> {
-  const refused = (msg: string) => ({ status: 0, msg });
+async function register(req: RouteRequest): Promise<StatusReply> {
+  const refused = (msg: string): StatusReply => ({ status: 0, msg });
   const field = (name: string) => textParam(req.body, name) ?? '';
   const phone = field('phone');
   const password = field('password');
@@ -117,7 +120,8 @@ async function register(req: RouteRequest): Promise<Reply> {
 
 export const registerRoutes: RouteTable = {
   // Reached on the second REST host name, which is this same server.
-  'GET /api/login/verify': showCaptcha,
-  'GET /index.php/api/login/send_code': sendCode,
-  'POST /index.php/api/login/register': register,
+  [`GET ${CAPTCHA_PATH}`]: showCaptcha,
+  // The reset code (`resetCodeCall`) shares this route.
+  [routeKey(registerCodeCall)]: sendCode,
+  [routeKey(registerCall)]: register,
 };

@@ -4,6 +4,8 @@
  * so the member is known by the token or else by the session cookie; the points centre asks it under
  * `/index.php/api/...`.
  */
+import { taskCountCall } from '../../src/account/calls';
+import { routeKey } from '../../src/platform/call';
 import { ACCOUNT_TEXTS } from '../accountRules';
 import { memberBySession, memberByToken } from '../auth';
 import type { JsonValue } from '../http/reply';
@@ -17,6 +19,6 @@ function showPointsSummary(req: RouteRequest): JsonValue {
 }
 
 export const taskCountRoutes: RouteTable = {
-  'GET /api/member/integral': showPointsSummary,
+  [routeKey(taskCountCall)]: showPointsSummary,
   'GET /index.php/api/member/integral': showPointsSummary,
 };

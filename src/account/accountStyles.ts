@@ -2,9 +2,6 @@
 import { html } from 'lit-html';
 
 export const formStyles = html`<style>
-  .acc-bar { background: #023769; border-bottom: 0; }
-  .acc-bar .bar-title, .acc-bar .bar-back { color: #fff; }
-  .acc-bar .bar-back { display: flex; align-items: center; justify-content: center; }
   .acc-form { padding: 12px 0 24px; }
   .acc-rows { background: #fff; border-top: 1px solid #e8e8e8; border-bottom: 1px solid #e8e8e8; }
   .acc-row {

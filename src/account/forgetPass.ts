@@ -3,14 +3,14 @@
  * none of the fields; the server decides.
  */
 import { html, render } from 'lit-html';
+import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { failureText } from '../shell/failureTexts';
-import { replyMsg, statusOne } from '../shell/successRules';
-import { headerBar } from './accountHeader';
+import { headerBar } from '../platform/ui/headerBar';
 import { formStyles } from './accountStyles';
 import { toastText, toastThenClose } from './accountToasts';
+import { resetCodeCall, resetPasswordCall } from './calls';
 import { formRows } from './passwordFormView';
-import { SMS_RESET_FIRST_LABEL, startSmsCountdown } from './smsCountdown';
+import { SMS_RESET_FIRST_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
 
 interface ResetState {
   phone: string;
@@ -47,7 +47,7 @@ export function start(win: Win): void {
   const draw = () =>
     render(
       html`${formStyles}
-        ${headerBar('忘记密码', () => win.close())}
+        ${headerBar({ title: '忘记密码', onBack: () => win.close() })}
         <div class="content acc-form">
           ${formRows(
             ROWS.map(({ field, placeholder, type }) => ({
@@ -82,45 +82,35 @@ export function start(win: Win): void {
       state.counting = disabled;
       draw();
     });
-    win
-      .request({ path: '/index.php/api/login/send_code', params: { phone: state.phone, type: 2 } })
-      .then((reply) => {
-        if (statusOne(reply)) toastText(win, replyMsg(reply));
-      })
-      .catch((error: unknown) => {
-        console.warn('forgetPass: the code request failed', error);
-        win.dialogs.toast(failureText('forgetPassCode'));
-      });
+    void win.call(resetCodeCall, { phone: state.phone, type: 2 }).then((outcome) => {
+      // A refusal shows nothing: the count already runs.
+      if (outcome.kind === 'ok') toastText(win, outcome.value);
+      else if (outcome.kind === 'failed') win.dialogs.toast(outcome.text);
+    });
   };
 
-  const onSubmit = async () => {
-    if (state.submitting || state.done) return;
-    state.submitting = true;
-    draw();
-    try {
-      const reply = await win.request({
-        method: 'POST',
-        path: '/index.php/api/login/password',
-        params: {
-          phone: state.phone,
-          code: state.code,
-          password: state.password,
-          repassword: state.repassword,
-        },
-      });
-      if (statusOne(reply)) {
-        state.done = true;
-        toastThenClose(win, replyMsg(reply));
-        return;
-      }
-      toastText(win, replyMsg(reply));
-    } catch (error) {
-      console.warn('forgetPass: the reset request failed', error);
-      win.dialogs.toast(failureText('forgetPassReset'));
-    } finally {
-      state.submitting = state.done;
-      draw();
+  const reset = async () => {
+    const outcome = await win.call(resetPasswordCall, {
+      phone: state.phone,
+      code: state.code,
+      password: state.password,
+      repassword: state.repassword,
+    });
+    if (outcome.kind === 'failed') win.dialogs.toast(outcome.text);
+    else if (outcome.kind === 'refused') toastText(win, outcome.msg);
+    else {
+      state.done = true;
+      toastThenClose(win, outcome.value);
     }
+  };
+  const guard = createGuard(() => {
+    // A finished reset keeps the button disabled until the window closes.
+    state.submitting = guard.busy || state.done;
+    draw();
+  });
+  const onSubmit = () => {
+    if (state.done) return;
+    void guard.run(reset);
   };
 
   draw();

@@ -152,12 +152,15 @@ describe('links and the keyboard', () => {
     expect(kit.host.manager.isOpen(screen)).toBe(true);
   });
 
-  it.each(['.login-leave', '.login-back'])('%s closes the window without logging in', async (selector) => {
-    const { kit, rest } = await openLogin();
-    kit.tap('login', selector);
-    expect(kit.host.manager.isOpen('login')).toBe(false);
-    expect(rest.seen).toEqual([]);
-  });
+  it.each(['.login-leave', '.ui-header-back'])(
+    '%s closes the window without logging in',
+    async (selector) => {
+      const { kit, rest } = await openLogin();
+      kit.tap('login', selector);
+      expect(kit.host.manager.isOpen('login')).toBe(false);
+      expect(rest.seen).toEqual([]);
+    },
+  );
 
   it('hides the note and lifts the form while the page is lower than at start', async () => {
     let height = 788;

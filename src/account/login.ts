@@ -8,7 +8,7 @@ import type { Win } from '../platform/types';
 import { saveToken } from '../shell/tokenStore';
 import { toastText, toastThenClose } from './accountToasts';
 import { loginCall } from './calls';
-import { readRememberedUser, USER_KEY, userToStore } from './loginReply';
+import { readRememberedUser, USER_KEY, userToStore } from './rememberedUser';
 import { type LoginView, loginPage } from './loginView';
 import { checkPhone } from './phoneRules';
 

@@ -2,7 +2,7 @@
 import { html, svg, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { live } from 'lit-html/directives/live.js';
-import { backArrow } from './accountHeader';
+import { headerBar } from '../platform/ui/headerBar';
 
 export interface LoginView {
   phone: string;
@@ -33,10 +33,7 @@ const styles = html`<style>
     position: relative; flex: 1; display: flex; flex-direction: column; overflow: hidden;
     background: linear-gradient(180deg, #023769 0%, #0b4f8f 62%, #1766ad 100%); color: #fff;
   }
-  .login-back {
-    position: absolute; left: 4px; top: 4px; width: 44px; height: 44px; border: 0; background: none;
-    color: #fff; display: flex; align-items: center; justify-content: center; z-index: 1;
-  }
+  .login .ui-header { position: absolute; left: 4px; top: 4px; padding: 0; }
   .login-form { padding: 72px 32px 0; transition: transform 200ms ease-out; }
   .login-form.is-lifted { transform: translateY(-${KEYBOARD_LIFT_PX}px); }
   .login-logo { display: block; width: 78px; height: 78px; margin: 0 auto 40px; }
@@ -90,7 +87,7 @@ function inputValue(event: Event): string {
 export function loginPage(view: LoginView, on: LoginHandlers): TemplateResult {
   return html`${styles}
     <div class="login">
-      ${backArrow(on.onLeave, 'login-back')}
+      ${headerBar({ title: '', onBack: on.onLeave, background: 'transparent' })}
       <div class=${classMap({ 'login-form': true, 'is-lifted': view.keyboardUp })}>
         ${LOGO}
         <label class="login-field">

@@ -28,7 +28,7 @@ async function openMy(
   if (token !== null) window.localStorage.setItem('_token', token);
   const rest = fakeRest();
   for (const [path, answer] of Object.entries(answers)) rest.answers.set(path, answer);
-  const kit = await startKit(rest, { my: startMy }, ['my'], ENV);
+  const kit = await startKit(rest, { my: startMy }, ['my'], { env: ENV });
   return { kit, rest };
 }
 

@@ -6,20 +6,14 @@
  * old page; each start has a number, and replies of an earlier start are dropped.
  */
 import { html, render } from 'lit-html';
+import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { failureText } from '../shell/failureTexts';
-import { isRecord, replyMsg, statusOne } from '../shell/successRules';
 import { hasToken, removeToken } from '../shell/tokenStore';
 import { toastText } from './accountToasts';
-import { buildAvatarAddress, isAllowedPictureAddress } from './avatarAddress';
-import {
-  type MemberRecord,
-  nextTaskBadgeState,
-  readMemberReply,
-  readTaskCount,
-  type TaskBadgeState,
-  taskBadgeText,
-} from './memberReply';
+import { buildAvatarAddress } from './avatarAddress';
+import { logoutCall, memberCall, taskCountAgainCall, taskCountCall } from './calls';
+import type { MemberFields, MemberReply } from './records';
+import { nextTaskBadgeState, type TaskBadgeState, taskBadgeText } from './taskBadge';
 import { type EntryKey, MY_ENTRIES, openEntry } from './myEntries';
 import { myStyles } from './myStyles';
 import { type MyView, myPage } from './myView';
@@ -27,19 +21,11 @@ import { maskPhone } from './phoneRules';
 
 interface MyState extends Omit<MyView, 'badge'> {
   badge: TaskBadgeState;
-  member: MemberRecord;
+  member: MemberFields;
   /** Drawn once per start for the avatar's "?a=". */
   fraction: number;
   /** Counts the starts; a reply of an earlier one is dropped. */
   startNumber: number;
-  loggingOut: boolean;
-}
-
-/** A detail field as text: numbers as written, anything else refused. */
-function detailText(detail: unknown, name: string): string | null {
-  const value = isRecord(detail) ? detail[name] : undefined;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 export function start(win: Win): void {
@@ -53,8 +39,8 @@ export function start(win: Win): void {
     member: {},
     fraction: 0,
     startNumber: 0,
-    loggingOut: false,
   };
+  const logoutGuard = createGuard();
 
   const draw = () =>
     render(
@@ -64,18 +50,14 @@ export function start(win: Win): void {
 
   const fetchTaskCount = (withToken: boolean) => {
     const number = state.startNumber;
-    win
-      .request({ host: 'rest2', path: '/api/member/integral', token: withToken })
-      .then((reply) => {
-        if (number !== state.startNumber) return;
-        state.badge = nextTaskBadgeState(state.badge, { kind: 'taskCount', count: readTaskCount(reply) });
-        draw();
-      })
-      .catch((error: unknown) => console.warn('my: the task count failed', error));
+    void win.call(withToken ? taskCountCall : taskCountAgainCall).then((outcome) => {
+      if (number !== state.startNumber || outcome.kind !== 'ok') return;
+      state.badge = nextTaskBadgeState(state.badge, { kind: 'taskCount', count: outcome.value });
+      draw();
+    });
   };
 
-  const showMember = (reply: unknown) => {
-    const read = readMemberReply(reply);
+  const showMember = (read: MemberReply) => {
     if (read.kind === 'tokenDead') removeToken(win.store);
     const tokenStored = hasToken(win.store);
     state.badge = nextTaskBadgeState(state.badge, { kind: 'memberReply', tokenStored });
@@ -111,18 +93,15 @@ export function start(win: Win): void {
     state.points = '';
     draw();
     fetchTaskCount(true);
-    win
-      .request({ path: '/index.php/api/member/index' })
-      .then((reply) => {
-        if (number !== state.startNumber) return;
-        showMember(reply);
-        draw();
-      })
-      .catch((error: unknown) => {
-        if (number !== state.startNumber) return;
-        console.warn('my: the member request failed', error);
-        win.dialogs.toast(failureText('myMember'));
-      });
+    void win.call(memberCall).then((outcome) => {
+      if (number !== state.startNumber) return;
+      if (outcome.kind === 'failed') {
+        win.dialogs.toast(outcome.text);
+        return;
+      }
+      if (outcome.kind === 'ok') showMember(outcome.value);
+      draw();
+    });
   };
 
   const onEntry = (key: EntryKey) => {
@@ -132,38 +111,26 @@ export function start(win: Win): void {
     win.open(opening.screen, opening.extras);
   };
 
-  const onLogout = async () => {
-    if (state.loggingOut) return;
-    state.loggingOut = true;
-    try {
-      const reply = await win.request({ path: '/index.php/api/login/loginout' });
-      if (!statusOne(reply) || !hasToken(win.store)) return;
-      removeToken(win.store);
-      toastText(win, replyMsg(reply));
-      begin();
-    } catch (error) {
-      console.warn('my: the logout request failed', error);
-    } finally {
-      state.loggingOut = false;
-    }
+  const logout = async () => {
+    const outcome = await win.call(logoutCall);
+    if (outcome.kind !== 'ok' || !hasToken(win.store)) return;
+    removeToken(win.store);
+    toastText(win, outcome.value);
+    begin();
   };
+  // The logout button stays as it is drawn; the guard alone keeps it to one request.
+  const onLogout = () => void logoutGuard.run(logout);
 
-  win.listen('credits', (detail) => {
-    const points = detailText(detail, 'jifen');
-    if (points === null) return;
-    state.points = points;
+  win.listen('credits', ({ jifen }) => {
+    state.points = jifen;
     draw();
   });
   win.listen('renwu', () => fetchTaskCount(false));
-  win.listen('toMyheadImg', (detail) => {
-    const img = isRecord(detail) ? detail.img : undefined;
-    if (typeof img !== 'string' || !isAllowedPictureAddress(img)) return;
+  win.listen('toMyheadImg', ({ img }) => {
     state.avatar = img;
     draw();
   });
-  win.listen('toMyNickname', (detail) => {
-    const name = detailText(detail, 'name');
-    if (name === null) return;
+  win.listen('toMyNickname', ({ name }) => {
     state.nickname = name;
     draw();
   });

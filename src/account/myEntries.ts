@@ -5,7 +5,7 @@
 import type { Extras } from '../platform/types';
 import { STATUS_LIGHT } from '../shell/statusColours';
 import type { WindowId } from '../shell/windowIds';
-import type { MemberRecord } from './memberReply';
+import type { MemberFields } from './records';
 
 export type EntryKey =
   | 'setting'
@@ -71,7 +71,7 @@ export interface EntryOpening {
  * What a tap on an entry does, decided at tap time. `uid` goes along only when the member reply gave
  * it; a screen opened before that reply gets no `uid` rather than a made-up one.
  */
-export function openEntry(entry: MyEntry, loggedIn: boolean, member: MemberRecord): EntryOpening {
+export function openEntry(entry: MyEntry, loggedIn: boolean, member: MemberFields): EntryOpening {
   const statusBar = entry.lightStatusBar ? STATUS_LIGHT : null;
   if (!loggedIn && entry.ungated !== true) return { screen: 'login', extras: {}, statusBar };
   const uid = entry.uid === undefined ? undefined : member[entry.uid];

@@ -8,7 +8,8 @@ export const myStyles = html`<style>
     position: relative; padding: 0 16px 18px; color: #fff;
     background: linear-gradient(180deg, #023769 0%, #0a4b8a 100%);
   }
-  .my-header { height: 44px; display: flex; justify-content: flex-end; align-items: center; }
+  .my-top .ui-header { margin: 0 -16px; }
+  .my-top .ui-header-right { padding-right: 16px; }
   .my-setting {
     width: 40px; height: 40px; margin-right: -8px; border: 0; background: none; color: #fff;
     display: flex; align-items: center; justify-content: center;

@@ -1,5 +1,6 @@
 /** The `my` tab's page: header, identity block, task badge, the two money buttons, grid, lists, "退出". */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { headerBar } from '../platform/ui/headerBar';
 import type { EntryKey } from './myEntries';
 import { DEFAULT_AVATAR, type MyIcon, myIcon } from './myIcons';
 
@@ -88,11 +89,13 @@ export function myPage(view: MyView, onEntry: OnEntry, onLogout: () => void): Te
   return html`<div class="my">
     <div class="content my-scroll">
       <div class="my-top">
-        <header class="my-header">
-          <button class="my-setting" type="button" aria-label="设置" data-entry="setting" @click=${() => onEntry('setting')}>
+        ${headerBar({
+          title: '',
+          background: 'transparent',
+          right: html`<button class="my-setting" type="button" aria-label="设置" data-entry="setting" @click=${() => onEntry('setting')}>
             ${myIcon('setting')}
-          </button>
-        </header>
+          </button>`,
+        })}
         ${identityBlock(view, onEntry)}
         ${
           view.badge === null

@@ -106,7 +106,7 @@ describe('forgetPass', () => {
 
   it('closes on the header arrow', async () => {
     const { kit } = await open('forgetPass');
-    kit.tap('forgetPass', '.bar-back');
+    kit.tap('forgetPass', '.ui-header-back');
     expect(kit.host.manager.isOpen('forgetPass')).toBe(false);
   });
 });

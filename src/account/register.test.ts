@@ -20,7 +20,7 @@ async function openRegister(
 ): Promise<{ kit: Kit; rest: FakeRest }> {
   const rest = fakeRest();
   rest.answers.set('/lookup', ipAnswer);
-  const kit = await startKit(rest, { register: startRegister }, ['register'], ENV);
+  const kit = await startKit(rest, { register: startRegister }, ['register'], { env: ENV });
   return { kit, rest };
 }
 

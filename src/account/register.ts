@@ -5,21 +5,21 @@
  * user logs in on the login screen beneath.
  */
 import { render } from 'lit-html';
+import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { replyMsg, statusOne, statusZero } from '../shell/successRules';
+import { registerCall, registerCodeCall } from './calls';
 import { checkRegisterPassword, checkRegisterRepassword } from './passwordRules';
 import { checkPhone } from './phoneRules';
 import { lookupPublicIp } from './publicIp';
 import { type RegisterField, type RegisterView, registerPage } from './registerView';
 import { AGREEMENTS, agreementChecks, captchaAddress, wholeSecondMs } from './registrationRules';
-import { SMS_IDLE_LABEL, startSmsCountdown } from './smsCountdown';
+import { SMS_IDLE_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
 
 interface RegisterState extends RegisterView {
   /** The time stamp on the code and submit buttons; renewed with the captcha. */
   stamp: number;
   ip: string | null;
   counting: boolean;
-  codePending: boolean;
 }
 
 export function start(win: Win): void {
@@ -32,7 +32,6 @@ export function start(win: Win): void {
     codeLabel: SMS_IDLE_LABEL,
     codeDisabled: false,
     counting: false,
-    codePending: false,
     agreementsConfirmed: 0,
     ready: false,
     submitting: false,
@@ -44,75 +43,56 @@ export function start(win: Win): void {
     state.captchaSrc = captchaAddress(win.settings.rest2Url, Math.random(), ip, state.stamp);
   };
 
-  const alertMsg = (reply: unknown) => win.dialogs.alert(replyMsg(reply), '提示', '确定');
+  const alertMsg = (msg: string) => win.dialogs.alert(msg, '提示', '确定');
+  // The code button is not disabled while its request is out; the guard alone keeps it to one.
+  const codeGuard = createGuard();
+  const submitGuard = createGuard(() => {
+    state.submitting = submitGuard.busy;
+    draw();
+  });
 
   const sendCode = async (ip: string) => {
-    state.codePending = true;
-    try {
-      const reply = await win.request({
-        path: '/index.php/api/login/send_code',
-        params: {
-          phone: state.fields.phone,
-          type: '1',
-          verify: state.fields.verify,
-          _time: state.stamp,
-          _ip: ip,
-          time: wholeSecondMs(Date.now()),
-        },
-        token: false,
-        // The one request the server wants without it.
-        requestedWith: false,
-      });
-      if (!statusZero(reply)) {
-        void alertMsg(reply);
-        return;
-      }
-      state.counting = true;
-      startSmsCountdown(win, (label, disabled) => {
-        state.codeLabel = label;
-        state.codeDisabled = disabled;
-        state.counting = disabled;
-        draw();
-      });
-    } catch (error) {
-      // A failed code request shows nothing; the user may tap again.
-      console.warn('register: the code request failed', error);
-    } finally {
-      state.codePending = false;
+    const outcome = await win.call(registerCodeCall, {
+      phone: state.fields.phone,
+      type: '1',
+      verify: state.fields.verify,
+      _time: state.stamp,
+      _ip: ip,
+      time: wholeSecondMs(Date.now()),
+    });
+    // A failed code request shows nothing; the user may tap again.
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      void alertMsg(outcome.msg);
+      return;
     }
+    state.counting = true;
+    startSmsCountdown(win, (label, disabled) => {
+      state.codeLabel = label;
+      state.codeDisabled = disabled;
+      state.counting = disabled;
+      draw();
+    });
   };
 
   const submit = async (ip: string) => {
-    state.submitting = true;
-    draw();
-    try {
-      const reply = await win.request({
-        method: 'POST',
-        path: '/index.php/api/login/register',
-        params: {
-          phone: state.fields.phone,
-          password: state.fields.password,
-          repassword: state.fields.repassword,
-          code: state.fields.code,
-          _time: state.stamp,
-          _ip: ip,
-          check: agreementChecks(state.ticked),
-        },
-        token: false,
-      });
-      if (statusOne(reply)) {
-        // The alert belongs to this window, so it closes only once the alert has been read.
-        await alertMsg(reply);
-        win.close();
-        return;
-      }
-      void alertMsg(reply);
-    } catch (error) {
-      console.warn('register: the registration request failed', error);
-    } finally {
-      state.submitting = false;
-      draw();
+    const outcome = await win.call(registerCall, {
+      phone: state.fields.phone,
+      password: state.fields.password,
+      repassword: state.fields.repassword,
+      code: state.fields.code,
+      _time: state.stamp,
+      _ip: ip,
+      check: agreementChecks(state.ticked),
+    });
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      void alertMsg(outcome.msg);
+      return;
     }
+    // The alert belongs to this window, so it closes only once the alert has been read.
+    await alertMsg(outcome.value);
+    win.close();
   };
 
   const handlers = {
@@ -141,12 +121,14 @@ export function start(win: Win): void {
       draw();
     },
     onCode: () => {
-      if (state.ip === null || state.counting || state.codePending) return;
-      void sendCode(state.ip);
+      const { ip } = state;
+      if (ip === null || state.counting) return;
+      void codeGuard.run(() => sendCode(ip));
     },
     onSubmit: () => {
-      if (state.ip === null || state.submitting) return;
-      void submit(state.ip);
+      const { ip } = state;
+      if (ip === null) return;
+      void submitGuard.run(() => submit(ip));
     },
     onConfirmAgreement: () => {
       if (state.ip === null) return;

@@ -1,7 +1,7 @@
 /** The registration form: phone, captcha with its picture, SMS code, password twice, three boxes. */
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { headerBar } from './accountHeader';
+import { headerBar } from '../platform/ui/headerBar';
 import { formStyles } from './accountStyles';
 import { agreementCover, coverStyles } from './agreementCover';
 import { AGREEMENTS, type AgreementName } from './registrationRules';
@@ -82,7 +82,7 @@ function beside(spec: FieldSpec, view: RegisterView, on: RegisterHandlers): Temp
 export function registerPage(view: RegisterView, on: RegisterHandlers): TemplateResult {
   return html`${formStyles}${styles}${coverStyles}
     <div class="reg">
-      ${headerBar('注册', on.onBack)}
+      ${headerBar({ title: '注册', onBack: on.onBack })}
       <div class="content acc-form">
         <div class="acc-rows">
           ${FIELDS.map(

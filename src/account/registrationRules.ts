@@ -1,4 +1,5 @@
 /** The registration screen's time stamp, captcha address and agreement flags. */
+import { CAPTCHA_PATH } from './calls';
 
 /** Unix milliseconds truncated to the whole second, as the server stores them with the captcha. */
 export function wholeSecondMs(nowMs: number): number {
@@ -13,7 +14,7 @@ export function wholeSecondMs(nowMs: number): number {
  *   // 'http://h/api/login/verify?id=0.5&_ip=203.0.113.7&_time=1700000000000'
  */
 export function captchaAddress(rest2Url: string, fraction: number, ip: string, stamp: number): string {
-  return `${rest2Url}/api/login/verify?id=${fraction}&_ip=${encodeURIComponent(ip)}&_time=${stamp}`;
+  return `${rest2Url}${CAPTCHA_PATH}?id=${fraction}&_ip=${encodeURIComponent(ip)}&_time=${stamp}`;
 }
 
 export const AGREEMENTS = ['用户协议', '免责声明', '风险提示'] as const;

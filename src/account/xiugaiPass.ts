@@ -3,12 +3,12 @@
  * shown and the screen stays open.
  */
 import { html, render } from 'lit-html';
+import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
-import { failureText } from '../shell/failureTexts';
-import { replyMsg } from '../shell/successRules';
-import { headerBar } from './accountHeader';
-import { toastText } from './accountToasts';
+import { headerBar } from '../platform/ui/headerBar';
 import { formStyles } from './accountStyles';
+import { toastText } from './accountToasts';
+import { changePasswordCall } from './calls';
 import { type ChangeFields, checkChangeForm } from './passwordRules';
 import { formRows } from './passwordFormView';
 
@@ -20,7 +20,8 @@ const ROWS: ReadonlyArray<{ field: keyof ChangeFields; label: string; placeholde
 
 export function start(win: Win): void {
   const fields: ChangeFields = { old: '', new: '', renew: '' };
-  const state = { fields, pending: false };
+  const state = { fields };
+  const guard = createGuard(() => draw());
 
   const draw = () =>
     render(
@@ -28,7 +29,7 @@ export function start(win: Win): void {
         <style>
           .change-form .acc-label { flex-basis: 72px; }
         </style>
-        ${headerBar('修改密码', () => win.close())}
+        ${headerBar({ title: '修改密码', onBack: () => win.close() })}
         <div class="content acc-form change-form">
           ${formRows(
             ROWS.map(({ field, label, placeholder }) => ({
@@ -52,36 +53,31 @@ export function start(win: Win): void {
               >×</button>`,
             })),
           )}
-          <button class="acc-submit change-submit" type="button" ?disabled=${state.pending} @click=${onSubmit}>
+          <button class="acc-submit change-submit" type="button" ?disabled=${guard.busy} @click=${onSubmit}>
             提交
           </button>
         </div>`,
       win.view,
     );
 
-  const onSubmit = async () => {
-    if (state.pending) return;
+  const change = async () => {
+    const outcome = await win.call(changePasswordCall, {
+      old: state.fields.old,
+      new: state.fields.new,
+      renew: state.fields.renew,
+    });
+    if (outcome.kind === 'ok') toastText(win, outcome.value);
+    else if (outcome.kind === 'failed') win.dialogs.toast(outcome.text);
+  };
+
+  const onSubmit = () => {
+    if (guard.busy) return;
     const problem = checkChangeForm(state.fields);
     if (problem !== null) {
       win.dialogs.toast(problem);
       return;
     }
-    state.pending = true;
-    draw();
-    try {
-      const reply = await win.request({
-        method: 'POST',
-        path: '/index.php/api/member/edit/act/password',
-        params: { old: state.fields.old, new: state.fields.new, renew: state.fields.renew },
-      });
-      toastText(win, replyMsg(reply));
-    } catch (error) {
-      console.warn('xiugaiPass: the change request failed', error);
-      win.dialogs.toast(failureText('xiugaiPassChange'));
-    } finally {
-      state.pending = false;
-      draw();
-    }
+    void guard.run(change);
   };
 
   draw();

@@ -38,28 +38,28 @@ export interface CommentModel {
   liked: boolean;
 }
 
-export function detailModel(post: PostDetailRecord, base: string, random: () => number): DetailModel {
+export function detailModel(post: PostDetailRecord, random: () => number): DetailModel {
   return {
     id: String(post.id),
     uid: String(post.uid),
     title: displayText(post.title),
     body: splitFaces(post.content),
     plainBody: bodyPlainText(post.content),
-    pictures: picturesOf(post.img, base),
-    likers: (post.laud_img ?? []).flatMap((address) => freshAvatar(address, random(), base) ?? []),
+    pictures: picturesOf(post.img),
+    likers: (post.laud_img ?? []).flatMap((address) => freshAvatar(address, random()) ?? []),
     laud: post.laud,
     nickname: displayText(post.nickname),
     add_time: post.add_time,
-    avatar: freshAvatar(post.head_sculpture, random(), base),
+    avatar: freshAvatar(post.head_sculpture, random()),
     canDelete: post.is_del,
   };
 }
 
-export function commentModel(comment: PostComment, base: string, random: () => number): CommentModel {
+export function commentModel(comment: PostComment, random: () => number): CommentModel {
   return {
     id: String(comment.id),
     uid: String(comment.uid),
-    avatar: freshAvatar(comment.head_sculpture, random(), base),
+    avatar: freshAvatar(comment.head_sculpture, random()),
     nickname: displayText(comment.nickname),
     text: displayText(comment.content),
     add_time: comment.add_time,

@@ -43,7 +43,7 @@ export function start(win: Win): void {
         cut,
         tickerWhenEmpty: false,
         since: state.tick,
-        base: document.baseURI,
+
         random: Math.random,
       }),
     );

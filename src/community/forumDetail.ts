@@ -45,7 +45,6 @@ export function start(win: Win): void {
   const dataId =
     typeof win.extras.dataId === 'number' ? String(win.extras.dataId) : String(win.extras.dataId ?? '');
   const wait = (ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
-  const base = document.baseURI;
   const drawing = win.drawing({
     page: () => {
       syncBusy();
@@ -78,7 +77,7 @@ export function start(win: Win): void {
     }
     const ended = list.length < COMMENT_PAGE_FULL;
     if (ended) endPaging();
-    return { rows: list.map((comment) => commentModel(comment, base, Math.random)), ended };
+    return { rows: list.map((comment) => commentModel(comment, Math.random)), ended };
   };
 
   const state: DetailState = {
@@ -215,7 +214,7 @@ export function start(win: Win): void {
 
   void win.call(detailCall, { id: dataId }).then((outcome) => {
     if (outcome.kind !== 'ok') return;
-    state.detail = detailModel(outcome.value, base, Math.random);
+    state.detail = detailModel(outcome.value, Math.random);
     redraw();
   });
   void state.comments.more();

@@ -41,7 +41,7 @@ export function start(win: Win): void {
           cut: PAGE_CUT,
           tickerWhenEmpty: true,
           since: state.tick,
-          base: document.baseURI,
+
           random: Math.random,
         }),
       );

@@ -1,5 +1,5 @@
 /** A post as a list row shows it: pictures, title, body parts, head line and comment ticker. */
-import { isPreviewAddress } from '../platform/ui/picturePreview';
+import { isPictureAddress } from '../platform/addressRules';
 import { displayText } from './entities';
 import { type BodyPart, splitFaces } from './faceTokens';
 import type { PostRecord } from './records';
@@ -22,17 +22,17 @@ export interface PostRowModel {
 }
 
 /** The pictures of `img` that may be shown, in order. */
-export function picturesOf(img: string, base: string): string[] {
+export function picturesOf(img: string): string[] {
   if (img === '') return [];
-  return img.split('|').filter((address) => address !== '' && isPreviewAddress(address, base));
+  return img.split('|').filter(isPictureAddress);
 }
 
 /**
  * An avatar address with "a=" and a fresh fraction in its query, so the picture is fetched again; null
  * for an address that is no picture source.
  */
-export function freshAvatar(address: string, fraction: number, base: string): string | null {
-  if (address === '' || !isPreviewAddress(address, base)) return null;
+export function freshAvatar(address: string, fraction: number): string | null {
+  if (!isPictureAddress(address)) return null;
   const hashAt = address.indexOf('#');
   const plain = hashAt < 0 ? address : address.slice(0, hashAt);
   return `${plain}${plain.includes('?') ? '&' : '?'}a=${fraction}`;
@@ -43,7 +43,6 @@ export interface RowOptions {
   /** Search results show the ticker and count for an empty `comment` list too. */
   tickerWhenEmpty: boolean;
   since: number;
-  base: string;
   random(): number;
 }
 
@@ -53,10 +52,10 @@ export function postRowModel(post: PostRecord, options: RowOptions): PostRowMode
   return {
     id: String(post.id),
     // A grid is laid out for one to three pictures; further ones are left out.
-    pictures: picturesOf(post.img, options.base).slice(0, 3),
+    pictures: picturesOf(post.img).slice(0, 3),
     title: post.title === '' ? '' : `【${displayText(post.title)}】`,
     body: splitFaces(post.content),
-    avatar: freshAvatar(post.head_sculpture, options.random(), options.base),
+    avatar: freshAvatar(post.head_sculpture, options.random()),
     nickname: displayText(post.nickname),
     add_time: post.add_time,
     ticker: showTicker ? tickerLines(comments ?? [], options.cut) : null,

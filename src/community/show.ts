@@ -62,9 +62,7 @@ export function start(win: Win): void {
       return;
     }
     if (outcome.kind !== 'ok') return;
-    rows = outcome.value.map((entry) =>
-      rankRow(entry, freshAvatar(entry.head_sculpture, Math.random(), document.baseURI)),
-    );
+    rows = outcome.value.map((entry) => rankRow(entry, freshAvatar(entry.head_sculpture, Math.random())));
     draw();
   });
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
 import { start as startAnalog } from './analog';
 import { allInstrumentsMessage, intlMessage } from './quoteFixtures';
-import { type FakeWebSocket, fakeServer, installFakeWebSocket } from '../testing/fakeFeed';
+import { type FakeWebSocket, installFakeWebSocket } from '../testing/fakeFeed';
+import { fakeRest } from '../testing/fakeRest';
+import { startKit } from '../testing/screenKit';
+import { codeListCall } from './calls';
 import { useScreenTestClock } from '../testing/fakeClock';
 
 interface Analog {
@@ -14,16 +17,12 @@ interface Analog {
 
 async function openAnalog(): Promise<Analog> {
   const sockets = installFakeWebSocket();
-  const server = fakeServer();
-  server.replies.set('/api/goods/goods_code', { kind: 'json', body: { data: { com: ['HSI', 'CL'] } } });
-  const host = createTestHost({
-    screens: { analog: startAnalog },
-    fetch: server.fetch,
-    fallback: placeholder,
+  const rest = fakeRest({ otherwise: { status: 404 } }).on(codeListCall, {
+    json: { data: { com: ['HSI', 'CL'] } },
   });
-  host.manager.open('main', {}, { waiting: false });
+  const { host } = await startKit(rest, { analog: startAnalog }, ['main'], { fallback: placeholder });
   host.manager.preload('analog');
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   const root = host.manager.get('analog')?.root;
   const socket = sockets[0];
   if (root === undefined || socket === undefined) throw new Error('analog did not start');
@@ -34,7 +33,7 @@ async function openAnalog(): Promise<Analog> {
 
 async function receive(analog: Analog, message: unknown): Promise<void> {
   analog.socket.receive(message);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
 }
 
 function row(analog: Analog, code: string): HTMLElement {
@@ -45,6 +44,9 @@ function row(analog: Analog, code: string): HTMLElement {
 
 const flashOf = (element: HTMLElement) =>
   element.classList.contains('is-up') ? 'up' : element.classList.contains('is-down') ? 'down' : 'none';
+
+/** One frame: what the draw scheduler waits for. */
+const FRAME_MS = 16;
 
 useScreenTestClock();
 
@@ -100,7 +102,7 @@ describe('the simulated-trading window', () => {
     expect([...analog.host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent)).toEqual([
       '正在加载...',
     ]);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(analog.host.manager.get('dealDetail')?.extras).toEqual({
       aurl: 'IF',
       type: 'analog',

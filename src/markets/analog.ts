@@ -6,16 +6,12 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Win } from '../platform/types';
 import { analogListFeed } from './feedTable';
-import { internationalList, internationalStyles } from './internationalListView';
-import { applyIntlMessage, endFlashes, type IntlRow, initialIntlRows, intlTarget } from './internationalRows';
+import { drawIntlRows, internationalList, internationalStyles, intlRowList } from './internationalListView';
+import { applyIntlMessage, endFlashes, initialIntlRows, intlTarget, rowsByKey } from './internationalRows';
 import { createLastPrices } from './lastPrices';
-import { parseQuoteMessage } from './quoteFormats';
+import { throttledWrites } from './storeWrites';
 
 export const ANALOG_TITLE = '模拟交易';
-
-interface AnalogState {
-  rows: readonly IntlRow[];
-}
 
 const styles = html`<style>
   .analog { flex: 1; min-height: 0; display: flex; flex-direction: column; background: #fff; }
@@ -35,56 +31,51 @@ const styles = html`<style>
 const backArrow = html`<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15.5 4.5 8 12l7.5 7.5" fill="none"
   stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
-function renderAnalog(onBack: () => void): TemplateResult {
+function renderAnalog(onBack: () => void, onTap: (code: string) => void): TemplateResult {
   return html`${styles}${internationalStyles}
     <div class="analog">
       <header class="analog-bar">
         <button class="analog-back" aria-label="返回" @click=${onBack}>${backArrow}</button>
         <span class="analog-title">${ANALOG_TITLE}</span>
       </header>
-      <div class="analog-list"></div>
+      <div class="analog-list">${internationalList(onTap)}</div>
     </div>`;
 }
 
 export function start(win: Win): void {
-  const state: AnalogState = { rows: initialIntlRows() };
-  let drawPending = false;
+  const rows = initialIntlRows();
+  const byKey = rowsByKey(rows);
+  const byCode = new Map(rows.map((row) => [row.code, row]));
 
   const back = () => win.hide('analog');
-  const onTap = (row: IntlRow) => {
+  const onTap = (code: string) => {
+    const row = byCode.get(code);
+    if (row === undefined) return;
     const target = intlTarget(row, 'analog');
     win.open(target.screen, target.extras, { waitingTitle: target.waitingTitle });
   };
-  // The frame is drawn once; a message redraws only the rows, in their own container.
-  if (win.isOpen()) render(renderAnalog(back), win.view);
-  const list = win.view.querySelector<HTMLElement>('.analog-list');
-  const draw = () => {
-    drawPending = false;
-    if (win.isOpen() && list !== null) render(internationalList(state.rows, onTap), list);
-  };
-  const requestDraw = () => {
-    if (drawPending) return;
-    drawPending = true;
-    queueMicrotask(draw);
-  };
+  // The frame is drawn once; a message writes only the rows' texts and classes that changed.
+  if (win.isOpen()) render(renderAnalog(back, onTap), win.view);
+  const host = win.view.querySelector<HTMLElement>('.intl-list');
+  const list = host === null ? null : intlRowList(host);
+  const drawing = win.drawing({
+    rows: () => {
+      if (list !== null) drawIntlRows(list, rows);
+    },
+  });
 
   win.onBack(back);
-  draw();
-  const lastPrices = createLastPrices(win.windowStore, (write) => win.setTimeout(write, 0));
+  drawing.mark('rows');
+  drawing.flush();
+  const lastPrices = createLastPrices(win.windowStore, throttledWrites(win));
   win
     .feed(
       analogListFeed(win, {
         onArrival: () => {
-          const rows = endFlashes(state.rows);
-          if (rows === state.rows) return;
-          state.rows = rows;
-          requestDraw();
+          if (endFlashes(rows)) drawing.mark('rows');
         },
         onMessage: (message) => {
-          const update = applyIntlMessage(state.rows, parseQuoteMessage(message), 'analog', lastPrices.get);
-          state.rows = update.rows;
-          requestDraw();
-          for (const [key, price] of update.stored) lastPrices.set(key, price);
+          if (applyIntlMessage(byKey, message, 'analog', lastPrices)) drawing.mark('rows');
         },
       }),
     )

@@ -1,17 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import { start as placeholder } from '../shell/placeholder';
+import { start as startTabHost } from '../shell/tabHost';
 import { start as startDeal } from './deal';
 import { cacheText, type DomesticRow } from './domesticRows';
 import { type DomesticQuote, domesticMessage, intlMessage } from './quoteFixtures';
-import {
-  asked,
-  type FakeReply,
-  type FakeServer,
-  type FakeWebSocket,
-  fakeServer,
-  installFakeWebSocket,
-} from '../testing/fakeFeed';
+import { type FakeAnswer, type FakeRest, fakeRest } from '../testing/fakeRest';
+import { type FakeWebSocket, installFakeWebSocket } from '../testing/fakeFeed';
+import { startKit } from '../testing/screenKit';
+import { codeListCall, headlineCall, productListCall, watchlistCall } from './calls';
 import { useScreenTestClock } from '../testing/fakeClock';
 
 const DOMESTIC_URL = 'ws://localhost:8086';
@@ -22,37 +19,31 @@ const rm: DomesticQuote = { key: 'RM', contract: 'RM809', last: '2400', open: '2
 const m: DomesticQuote = { key: 'M', contract: 'm1901', last: '3100', open: '3100' };
 const ifStopped: DomesticQuote = { key: 'IF', contract: 'IF1809', last: '3500', open: '3490', sign: false };
 
-function defaultServer(): FakeServer {
-  const server = fakeServer();
-  server.replies.set('/index.php/api/market/cat', { kind: 'json', body: [{ com: 'RB' }, { com: 'RM' }] });
-  server.replies.set('/api/goods/goods_code', { kind: 'json', body: { data: { com: 'HSI,CL' } } });
-  server.replies.set('/index.php/api/payment/headInfo', {
-    kind: 'json',
-    body: { code: 0, data: '<b>快讯</b>夜盘开盘' },
-  });
-  server.replies.set('/index.php/api/market/get_choice', {
-    kind: 'json',
-    body: { code: 1, data: { domestic_goods: 'RB,RM', international_goods: 'HSI' } },
-  });
-  return server;
+function defaultServer(): FakeRest {
+  return fakeRest({ otherwise: { status: 404 } })
+    .on(productListCall, { json: [{ com: 'RB' }, { com: 'RM' }] })
+    .on(codeListCall, { json: { data: { com: 'HSI,CL' } } })
+    .on(headlineCall, { json: { code: 0, data: '<b>快讯</b>夜盘开盘' } })
+    .on(watchlistCall, { json: { code: 1, data: { domestic_goods: 'RB,RM', international_goods: 'HSI' } } });
 }
 
 interface Deal {
   host: TestHost;
-  server: FakeServer;
+  rest: FakeRest;
   sockets: FakeWebSocket[];
   root: ShadowRoot;
 }
 
-async function openDeal(server = defaultServer()): Promise<Deal> {
+async function openDeal(rest = defaultServer()): Promise<Deal> {
   const sockets = installFakeWebSocket();
-  const host = createTestHost({ screens: { deal: startDeal }, fetch: server.fetch, fallback: placeholder });
-  host.manager.open('deal', {}, { waiting: false });
-  await vi.advanceTimersByTimeAsync(0);
-  const root = host.manager.get('deal')?.root;
-  if (root === undefined) throw new Error('deal did not start');
-  return { host, server, sockets, root };
+  const kit = await startKit(rest, { deal: startDeal }, ['deal'], { fallback: placeholder });
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
+  return { host: kit.host, rest, sockets, root: kit.root('deal') };
 }
+
+/** The addresses a call was sent to, as sent. */
+const asked = (rest: FakeRest, call: { path: string; host: string }) =>
+  rest.sent(call).map((request) => request.address);
 
 /** The feed's current socket on that address. */
 function socketOf(deal: Deal, url: string): FakeWebSocket {
@@ -66,13 +57,13 @@ async function connect(deal: Deal): Promise<{ domestic: FakeWebSocket; list: Fak
   const list = socketOf(deal, LIST_URL);
   domestic.open();
   list.open();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return { domestic, list };
 }
 
 async function receive(socket: FakeWebSocket, message: unknown): Promise<void> {
   socket.receive(message);
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
 }
 
 interface ShownRow {
@@ -98,8 +89,8 @@ const pageRows = (deal: Deal, list: string) => rowsIn(deal.root, `.swiper-slide[
 /** The rows of an exchange page once its label is tapped (a page out of sight is not redrawn). */
 async function listRows(deal: Deal, list: string): Promise<ShownRow[]> {
   const index = ['list1', 'list2', 'list3', 'list4'].indexOf(list);
-  deal.root.querySelectorAll<HTMLElement>('.exchange')[index]?.click();
-  await vi.advanceTimersByTimeAsync(0);
+  deal.root.querySelectorAll<HTMLElement>('.exchanges .ui-tab')[index]?.click();
+  await vi.advanceTimersByTimeAsync(FRAME_MS);
   return pageRows(deal, list);
 }
 const overlayRows = (deal: Deal) => rowsIn(deal.root, '[data-overlay] .row');
@@ -123,20 +114,23 @@ function waitingTitles(host: TestHost): string[] {
   return [...host.nativeEl.querySelectorAll('.nd-waiting')].map((box) => box.textContent ?? '');
 }
 
+/** One frame: what the draw scheduler waits for. */
+const FRAME_MS = 16;
+
 useScreenTestClock();
 
 describe('quotes tab start', () => {
   it('preloads the hidden simulated-trading window and opens in the domestic view', async () => {
     const deal = await openDeal();
     expect(deal.host.manager.get('analog')?.visible).toBe(false);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(true);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
-    expect(deal.root.querySelector('.exchange[aria-selected="true"]')?.textContent).toBe('郑州商品交易所');
-    expect(asked(deal.server, '/index.php/api/payment/headInfo')).toEqual([
-      'http://localhost:8080/index.php/api/payment/headInfo',
-    ]);
+    expect(deal.root.querySelector('.exchanges .ui-tab[aria-selected="true"]')?.textContent).toBe(
+      '郑州商品交易所',
+    );
+    expect(asked(deal.rest, headlineCall)).toEqual(['http://localhost:8080/index.php/api/payment/headInfo']);
     // The watchlist is fetched on "自选" and reloadSelf only.
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toEqual([]);
+    expect(asked(deal.rest, watchlistCall)).toEqual([]);
   });
 
   const cached: DomesticRow = {
@@ -161,7 +155,7 @@ describe('quotes tab start', () => {
     ]);
     expect((await listRows(deal, 'list2')).map((row) => row.contract)).toEqual(['rb1810']);
     tapRow(deal, '.swiper-slide[data-list="list1"] .row', 'RM809');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras.self).toBe('false');
   });
 
@@ -181,13 +175,13 @@ describe('the domestic feed', () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     expect(domestic.sent).toEqual(['RB,RM']);
-    deal.server.replies.set('/index.php/api/market/cat', { kind: 'json', body: [{ com: 'AU' }] });
+    deal.rest.on(productListCall, { json: [{ com: 'AU' }] });
     domestic.serverClose();
     await vi.advanceTimersByTimeAsync(2000);
     const next = socketOf(deal, DOMESTIC_URL);
     expect(next).not.toBe(domestic);
     next.open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(next.sent).toEqual(['AU']);
   });
 
@@ -232,7 +226,7 @@ describe('the domestic feed', () => {
     expect(pageRows(deal, 'list2')).toEqual([]);
     const pages = deal.root.querySelector('.pages');
     pages?.dispatchEvent(new Event('pointerdown'));
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(pageRows(deal, 'list2')[0]).toMatchObject({ price: '3960', classes: ['is-up'] });
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }, rm]));
     expect(pageRows(deal, 'list2')[0]?.price).toBe('3970');
@@ -277,7 +271,7 @@ describe('the domestic feed', () => {
     domestic.serverClose();
     await vi.advanceTimersByTimeAsync(2000);
     socketOf(deal, DOMESTIC_URL).open();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(socketOf(deal, DOMESTIC_URL), domesticMessage([{ ...rb, last: '3999' }]));
     expect((await listRows(deal, 'list2'))[0]?.classes).toEqual([]);
   });
@@ -344,10 +338,10 @@ describe('the watchlist overlay', () => {
     const { domestic } = await connect(deal);
     await receive(domestic, domesticMessage([rb, rm]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     expect(overlayRows(deal)).toEqual([]);
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toEqual([
+    expect(asked(deal.rest, watchlistCall)).toEqual([
       'http://localhost:8080/index.php/api/market/get_choice?_token=null',
     ]);
     await receive(domestic, domesticMessage([rb, { ...rm, code: '100000' }, m]));
@@ -363,10 +357,10 @@ describe('the watchlist overlay', () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     tapRow(deal, '[data-overlay] .row', 'rb1810');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'rb1810',
       type: 'deal',
@@ -379,29 +373,48 @@ describe('the watchlist overlay', () => {
 
   it.each([
     ['a tap elsewhere', (deal: Deal) => click(deal.root, '.mask')],
-    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-view="international"]')],
-    ['the back key', (deal: Deal) => deal.host.manager.back()],
+    ['a tap on the switch', (deal: Deal) => click(deal.root, '[data-key="international"]')],
   ])('closes on %s', async (_case, act) => {
     const deal = await openDeal();
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     act(deal);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).toBeNull();
     expect(deal.host.manager.isOpen('deal')).toBe(true);
+  });
+
+  it('stays open on the back key, which goes on to the tab host’s exit toast', async () => {
+    installFakeWebSocket();
+    const { host } = await startKit(defaultServer(), { main: startTabHost, deal: startDeal }, ['main'], {
+      fallback: placeholder,
+    });
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    click(host.manager.get('main')?.root ?? document, '[data-tab="deal"]');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    const root = host.manager.get('deal')?.root;
+    if (root === undefined) throw new Error('deal did not start');
+    click(root, '.header-self');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    host.manager.back();
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(root.querySelector('[data-overlay]')).not.toBeNull();
+    expect(host.manager.get('main')?.root.querySelector('.pd-toast')?.textContent).toContain(
+      '再按一次返回键退出',
+    );
   });
 
   it('shows the latest watched rows when opened again after messages came while it was closed', async () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([rb]));
     click(deal.root, '.mask');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     await receive(domestic, domesticMessage([{ ...rb, last: '3960' }]));
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(overlayRows(deal).map((row) => [row.contract, row.price])).toEqual([['rb1810', '3960']]);
     await receive(domestic, domesticMessage([{ ...rb, last: '3970' }]));
     expect(overlayRows(deal).map((row) => [row.price, row.classes])).toEqual([['3970', ['is-up']]]);
@@ -411,24 +424,24 @@ describe('the watchlist overlay', () => {
     const deal = await openDeal();
     deal.host.manager.fire('deal', 'reloadSelf', {});
     await vi.advanceTimersByTimeAsync(10);
-    expect(asked(deal.server, '/index.php/api/market/get_choice')).toHaveLength(1);
+    expect(asked(deal.rest, watchlistCall)).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['HTTP 500', { kind: 'status', status: 500 }],
-    ['a network failure', { kind: 'reject' }],
-    ['malformed JSON', { kind: 'text', text: '{"data":' }],
-    ['a reply without data', { kind: 'json', body: { code: 0, msg: '请登录' } }],
-    ['no answer', { kind: 'hang' }],
+  it.each<[string, FakeAnswer]>([
+    ['HTTP 500', { status: 500 }],
+    ['a network failure', 'reject'],
+    ['malformed JSON', { text: '{"data":', contentType: 'application/json' }],
+    ['a reply without data', { json: { code: 0, msg: '请登录' } }],
+    ['no answer', 'hang'],
   ])('keeps the watchlist it had after %s', async (_case, failure) => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
-    deal.server.replies.set('/index.php/api/market/get_choice', failure);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    deal.rest.on(watchlistCall, failure);
     click(deal.root, '.header-self');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('[data-overlay]')).not.toBeNull();
     await receive(domestic, domesticMessage([rb, rm]));
     expect(overlayRows(deal).map((row) => row.contract)).toEqual(['rb1810', 'RM809']);
@@ -443,7 +456,7 @@ describe('rows open their instrument window', () => {
     await listRows(deal, 'list4');
     tapRow(deal, '.swiper-slide[data-list="list4"] .row', 'IF1809');
     expect(waitingTitles(deal.host)).toEqual(['']);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('dealDetail1')?.extras).toEqual({
       aurl: 'IF1809',
       type: 'deal',
@@ -463,10 +476,10 @@ describe('rows open their instrument window', () => {
       const deal = await openDeal();
       const { list } = await connect(deal);
       await receive(list, intlMessage([{ code, name: '改名', last: '1', percent: '1' }]));
-      click(deal.root, '[data-view="international"]');
-      await vi.advanceTimersByTimeAsync(0);
+      click(deal.root, '[data-key="international"]');
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       tapRow(deal, '.waipan .intl-row', code);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(deal.host.manager.get(screen)?.extras).toEqual({
         aurl: code,
         type: 'deal',
@@ -481,16 +494,16 @@ describe('rows open their instrument window', () => {
 describe('the international view', () => {
   it('switches with 国际, shows 模拟交易, and opens the simulated-trading window from it', async () => {
     const deal = await openDeal();
-    click(deal.root, '[data-view="international"]');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(deal.root.querySelector('[data-view="international"]')?.classList.contains('is-on')).toBe(true);
-    expect(deal.root.querySelector('[data-view="domestic"]')?.classList.contains('is-on')).toBe(false);
+    click(deal.root, '[data-key="international"]');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(deal.root.querySelector('[data-key="international"]')?.classList.contains('is-on')).toBe(true);
+    expect(deal.root.querySelector('[data-key="domestic"]')?.classList.contains('is-on')).toBe(false);
     expect(deal.root.querySelector('.neipan')?.classList.contains('is-hidden')).toBe(true);
     click(deal.root, '.header-analog');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.host.manager.get('analog')?.visible).toBe(true);
-    click(deal.root, '[data-view="domestic"]');
-    await vi.advanceTimersByTimeAsync(0);
+    click(deal.root, '[data-key="domestic"]');
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelector('.header-analog')).toBeNull();
   });
 
@@ -583,22 +596,20 @@ describe('pause and resume', () => {
 describe('the headline marquee', () => {
   it('shows the markup twice, side by side', async () => {
     const deal = await openDeal();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     const copies = [...deal.root.querySelectorAll('.marquee-copy')].map((copy) => copy.textContent);
     expect(copies).toEqual(['快讯夜盘开盘', '快讯夜盘开盘']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['code 1', { kind: 'json', body: { code: 1, data: '快讯' } }],
-    ['data that is no text', { kind: 'json', body: { code: '0', data: { text: '快讯' } } }],
-    ['HTTP 500', { kind: 'status', status: 500 }],
-    ['malformed JSON', { kind: 'text', text: '{"code":0,' }],
+  it.each<[string, FakeAnswer]>([
+    ['code 1', { json: { code: 1, data: '快讯' } }],
+    ['data that is no text', { json: { code: '0', data: { text: '快讯' } } }],
+    ['HTTP 500', { status: 500 }],
+    ['malformed JSON', { text: '{"code":0,', contentType: 'application/json' }],
   ])('stays empty after %s', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const server = defaultServer();
-    server.replies.set('/index.php/api/payment/headInfo', reply);
-    const deal = await openDeal(server);
-    await vi.advanceTimersByTimeAsync(0);
+    const deal = await openDeal(defaultServer().on(headlineCall, reply));
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(deal.root.querySelectorAll('.marquee-copy')).toHaveLength(0);
   });
 });

@@ -1,45 +1,44 @@
 /**
  * The quotes tab `deal`: the domestic lists by exchange with the watchlist overlay, the international list,
  * the headline marquee, and the hidden simulated-trading window it preloads. Both feeds run from start for
- * as long as the app does. Draws are coalesced: every change in one task asks for one redraw, run as a
- * microtask before the task ends, so a message's rows are on screen before the next event is handled.
+ * as long as the app does. A message only notes what changed; the window's draw scheduler draws it in the
+ * next frame, writing the rows in sight straight into their nodes (domesticDraw.ts). The caches follow a
+ * few times a minute and on pause (storeWrites.ts), not with every message.
  */
 import { render } from 'lit-html';
 import type { WaitingBox } from '../platform/dialogTypes';
 import type { Win } from '../platform/types';
 import { startMarquee } from '../platform/ui/marquee';
 import { createSlider, type Slider } from '../platform/ui/slider';
-import { codeZero, isRecord } from '../shell/successRules';
-import { tappedRow } from './domesticListView';
+import { headlineCall, watchlistCall } from './calls';
+import { type DealViewActions, type DealViewState, dealIntlHost, dealRowHost, renderDeal } from './dealView';
+import {
+  type DomesticPass,
+  drawCachedLists,
+  drawDomesticMessage,
+  drawScratch,
+  hasUsableEntry,
+} from './domesticDraw';
+import { type DomesticRowList, domesticRowList, tappedKey } from './domesticListView';
 import {
   buildDomesticLists,
   cacheText,
   type DomesticListId,
   type DomesticLists,
-  type DomesticRow,
   EXCHANGE_LIST_IDS,
-  flashDomestic,
   restoreLists,
 } from './domesticRows';
-import {
-  type DealViewActions,
-  type DealViewState,
-  dealIntlHost,
-  dealRowHost,
-  renderDeal,
-  renderDealIntl,
-  renderDealRows,
-} from './dealView';
-import { type ExchangePage, nextPages } from './exchangePages';
+import { isPageLive } from './exchangePages';
 import { domesticListFeed, internationalListFeed } from './feedTable';
-import type { Flash } from './flashRule';
-import { applyIntlMessage, endFlashes, type IntlRow, initialIntlRows, intlTarget } from './internationalRows';
+import { drawIntlRows, type IntlRowList, internationalList, intlRowList } from './internationalListView';
+import { applyIntlMessage, endFlashes, initialIntlRows, intlTarget, rowsByKey } from './internationalRows';
 import { createLastPrices } from './lastPrices';
 import { exchangeLists } from './productTable';
-import { parseDomesticMessage, parseQuoteMessage } from './quoteFormats';
-import { readWatchlist, WATCHLIST_PATH, type WatchlistRecord, watchedCodes } from './watchlist';
+import { parseDomesticMessage } from './quoteFormats';
+import { throttledWrites } from './storeWrites';
+import type { WatchlistRecord } from './records';
+import { watchedCodes } from './watchlist';
 
-export const MARQUEE_PATH = '/index.php/api/payment/headInfo';
 export const RECONNECT_TEXT = '与服务器重新连线中';
 /** The reconnect box closes by itself after this long, or earlier with the first international message. */
 export const RECONNECT_BOX_MS = 5000;
@@ -47,169 +46,139 @@ export const RECONNECT_BOX_MS = 5000;
 const SWIPE_SETTLE_MS = 400;
 
 interface DealState extends DealViewState {
-  lists: DomesticLists;
-  /** The exchange pages as last drawn (a page out of sight keeps what it showed). */
-  pages: readonly ExchangePage[];
-  flashes: ReadonlyMap<string, Flash>;
-  intl: readonly IntlRow[];
-  /** Prices of the rows on screen, to flash the next message against; emptied on every new connection. */
-  prices: ReadonlyMap<string, string>;
+  /** The latest message that held a usable entry, and the one before it (null after a new connection). */
+  latest: unknown;
+  previous: unknown;
+  /** Messages taken so far; numbers the one drawn, so a row knows whether it drew the one before. */
+  generation: number;
+  /** The lists from the caches, shown until the first message. */
+  restored: DomesticLists;
   watchlist: WatchlistRecord | null;
+  /** The watched codes as of the latest message: a fetched watchlist shows from the next message. */
+  watched: ReadonlySet<string>;
   /** A finger is on the exchange pages (or was, a moment ago). */
   touched: boolean;
 }
 
-interface DrawnRows {
-  host: HTMLElement;
-  rows: readonly DomesticRow[];
-  flashes: ReadonlyMap<string, Flash>;
-}
-
 /** What the screen holds besides what it draws. */
 interface DealSession {
-  drawPending: boolean;
-  /** What the pending redraw covers: the page frame, the domestic rows, the international rows. */
-  screenDirty: boolean;
-  rowsDirty: boolean;
-  intlDirty: boolean;
-  /** What each list's host shows, so a list whose rows and flashes are the same is not walked again. */
-  drawnRows: Map<DomesticListId, DrawnRows>;
-  intlHost: HTMLElement | null;
-  cachePending: boolean;
-  /** The cache texts last written, so an unchanged list is not written again. */
+  pages: Array<DomesticRowList | null>;
+  watch: DomesticRowList | null;
+  intl: IntlRowList | null;
+  /** The four lists as last written to the caches, and their texts. */
+  cacheLists: DomesticLists | null;
   cached: string[];
   reconnectBox: WaitingBox | null;
   reconnectTimer: number | undefined;
   touchTimer: number | undefined;
   slider: Slider | null;
-  removeDismissible: (() => void) | null;
 }
 
 export function start(win: Win): void {
-  const lists = restoreLists((key) => win.store.get(key));
+  const restored = restoreLists((key) => win.store.get(key));
   const state: DealState = {
     view: 'domestic',
     exchange: 0,
-    lists,
-    pages: [],
-    flashes: new Map(),
-    prices: new Map(),
+    latest: null,
+    previous: null,
+    generation: 0,
+    restored,
     watchlist: null,
+    watched: new Set(),
     overlay: false,
     marquee: null,
-    intl: initialIntlRows(),
     touched: false,
   };
   const session: DealSession = {
-    drawPending: false,
-    screenDirty: false,
-    rowsDirty: false,
-    intlDirty: false,
-    drawnRows: new Map(),
-    intlHost: null,
-    cachePending: false,
+    pages: [null, null, null, null],
+    watch: null,
+    intl: null,
+    cacheLists: null,
     cached: [],
     reconnectBox: null,
     reconnectTimer: undefined,
     touchTimer: undefined,
     slider: null,
-    removeDismissible: null,
   };
+  const intlRows = initialIntlRows();
+  const intlByKey = rowsByKey(intlRows);
+  const intlByCode = new Map(intlRows.map((row) => [row.code, row]));
+  const scratch = drawScratch();
 
-  const drawList = (
-    list: DomesticListId,
-    rows: readonly DomesticRow[],
-    flashes: ReadonlyMap<string, Flash>,
-  ) => {
-    const drawn = session.drawnRows.get(list);
-    // A host stays in the page as long as its list is shown; look it up again only once it has left.
-    const host = drawn?.host.isConnected ? drawn.host : dealRowHost(win.view, list);
-    if (host === null) {
-      session.drawnRows.delete(list);
-      return;
-    }
-    if (drawn !== undefined && drawn.host === host && drawn.rows === rows && drawn.flashes === flashes)
-      return;
-    render(renderDealRows(list, rows, flashes), host);
-    session.drawnRows.set(list, { host, rows, flashes });
+  /** The rows of a list whose host is on the page; a host that left the page takes its rows with it. */
+  const rowList = (list: DomesticListId, kept: DomesticRowList | null): DomesticRowList | null => {
+    if (kept?.host.isConnected === true) return kept;
+    const host = dealRowHost(win.view, list);
+    return host === null ? null : domesticRowList(list, host);
   };
+  const pageView = () => ({
+    domesticShown: state.view === 'domestic',
+    exchange: state.exchange,
+    touched: state.touched,
+  });
   const drawRows = () => {
-    state.pages = nextPages(state.pages, state.lists, state.flashes, {
-      domesticShown: state.view === 'domestic',
-      exchange: state.exchange,
-      touched: state.touched,
+    const view = pageView();
+    const pages = EXCHANGE_LIST_IDS.map((list, index) => {
+      const rows = rowList(list, session.pages[index] ?? null);
+      session.pages[index] = rows;
+      return isPageLive(index, view) ? rows : null;
     });
-    EXCHANGE_LIST_IDS.forEach((list, index) => {
-      const page = state.pages[index];
-      if (page !== undefined) drawList(list, page.rows, page.flashes);
-    });
-    // A closed overlay's host is gone from the page; forget it so it can be collected.
-    if (state.overlay) drawList('watch', state.lists.watch, state.flashes);
-    else session.drawnRows.delete('watch');
+    session.watch = state.overlay ? rowList('watch', session.watch) : null;
+    const pass: DomesticPass = {
+      pages,
+      watch: session.watch,
+      watched: state.watched,
+      previous: state.previous,
+      generation: state.generation,
+    };
+    if (state.latest !== null) drawDomesticMessage(state.latest, pass, scratch);
+    else drawCachedLists(state.restored, pass);
   };
   const drawIntl = () => {
-    if (session.intlHost?.isConnected !== true) session.intlHost = dealIntlHost(win.view);
-    if (session.intlHost !== null) render(renderDealIntl(state.intl, actions), session.intlHost);
+    if (session.intl?.host.isConnected !== true) {
+      const section = dealIntlHost(win.view);
+      if (section === null) return;
+      render(internationalList(actions.onIntlTap), section);
+      const host = section.querySelector<HTMLElement>('.intl-list');
+      session.intl = host === null ? null : intlRowList(host);
+    }
+    if (session.intl !== null) drawIntlRows(session.intl, intlRows);
   };
-  const draw = () => {
-    session.drawPending = false;
-    const { screenDirty, rowsDirty, intlDirty } = session;
-    session.screenDirty = false;
-    session.rowsDirty = false;
-    session.intlDirty = false;
-    if (!win.isOpen()) return;
-    if (screenDirty) render(renderDeal(state, actions), win.view);
-    // The frame can bring a list into sight (another page, the overlay), so its rows follow it.
-    if (screenDirty || rowsDirty) drawRows();
-    if (intlDirty) drawIntl();
-  };
-  type DrawPart = 'screen' | 'rows' | 'intl';
-  /** Asks for one redraw of the parts named before the task ends. */
-  const requestDraw = (part: DrawPart = 'screen') => {
-    if (part === 'screen') session.screenDirty = true;
-    else if (part === 'rows') session.rowsDirty = true;
-    else session.intlDirty = true;
-    if (session.drawPending) return;
-    session.drawPending = true;
-    queueMicrotask(draw);
-  };
-  const drawNow = () => {
-    session.screenDirty = true;
-    session.intlDirty = true;
-    draw();
-  };
+  const drawing = win.drawing({
+    screen: () => render(renderDeal(state, actions), win.view),
+    rows: drawRows,
+    intl: drawIntl,
+  });
 
+  const cacheWrites = throttledWrites(win);
   const writeCaches = () => {
-    session.cachePending = false;
+    if (state.latest === null) return;
+    const lists = buildDomesticLists(
+      parseDomesticMessage(state.latest),
+      state.watched,
+      session.cacheLists ?? state.restored,
+    );
+    if (lists === null) return;
+    session.cacheLists = lists;
     exchangeLists.forEach((list, index) => {
-      const text = cacheText(state.lists.exchanges[index] ?? []);
+      const text = cacheText(lists.exchanges[index] ?? []);
       if (session.cached[index] === text) return;
       // A full store refuses the write and says so; the lists on screen are not affected.
       if (win.store.set(list.cacheKey, text)) session.cached[index] = text;
     });
   };
-  const scheduleCacheWrite = () => {
-    if (session.cachePending) return;
-    session.cachePending = true;
-    win.setTimeout(writeCaches, 0);
-  };
 
   const hideOverlay = () => {
     if (!state.overlay) return;
     state.overlay = false;
-    session.removeDismissible?.();
-    session.removeDismissible = null;
-    requestDraw();
+    drawing.mark('screen', 'rows');
   };
 
   const fetchWatchlist = () => {
-    win
-      .request({ path: WATCHLIST_PATH })
-      .then((reply) => {
-        // Nothing is redrawn now: the rows follow the new record from the next domestic message.
-        state.watchlist = readWatchlist(reply) ?? state.watchlist;
-      })
-      .catch((error: unknown) => console.warn('deal: watchlist not fetched', error));
+    void win.call(watchlistCall).then((outcome) => {
+      // Nothing is redrawn now: the rows follow the new record from the next domestic message.
+      if (outcome.kind === 'ok') state.watchlist = outcome.value;
+    });
   };
 
   const closeReconnectBox = () => {
@@ -227,31 +196,29 @@ export function start(win: Win): void {
   const actions: DealViewActions = {
     onAnyTap: hideOverlay,
     onSelf: (event) => {
-      // The tap goes no further, so the screen-wide tap does not close the overlay it opens.
+      // The tap goes no further, so the screen-wide tap does not close the overlay it opens. The overlay is
+      // toggled by taps only: the back key goes on to the tab host.
       event.stopPropagation();
       fetchWatchlist();
-      if (!state.overlay) {
-        state.overlay = true;
-        session.removeDismissible = win.addDismissible(hideOverlay);
-      }
-      requestDraw();
+      state.overlay = true;
+      drawing.mark('screen', 'rows');
     },
     onSwitch: (view) => {
       state.view = view;
-      requestDraw();
+      drawing.mark('screen', 'rows', 'intl');
     },
     onAnalog: () => win.open('analog'),
     onExchange: (index) => {
       state.exchange = index;
       session.slider?.slideTo(index);
-      requestDraw();
+      drawing.mark('screen', 'rows');
     },
     onPagerTouch: (down) => {
       win.clearTimeout(session.touchTimer);
       session.touchTimer = undefined;
       if (down) {
         state.touched = true;
-        requestDraw();
+        drawing.mark('rows');
         return;
       }
       session.touchTimer = win.setTimeout(() => {
@@ -259,9 +226,9 @@ export function start(win: Win): void {
       }, SWIPE_SETTLE_MS);
     },
     onDomesticTap: (list, event) => {
-      const rows =
-        list === 'watch' ? state.lists.watch : (state.lists.exchanges[EXCHANGE_LIST_IDS.indexOf(list)] ?? []);
-      const row = tappedRow(event, rows);
+      const key = tappedKey(event);
+      const rows = list === 'watch' ? session.watch : session.pages[EXCHANGE_LIST_IDS.indexOf(list)];
+      const row = key === undefined ? undefined : rows?.get(key);
       if (row === undefined) return;
       hideOverlay();
       win.open('dealDetail1', {
@@ -272,65 +239,54 @@ export function start(win: Win): void {
         self: row.self ? 'true' : 'false',
       });
     },
-    onIntlTap: (row) => {
+    onIntlTap: (code) => {
+      const row = intlByCode.get(code);
+      if (row === undefined) return;
       const target = intlTarget(row, 'deal');
       win.open(target.screen, target.extras);
     },
   };
 
   const onDomesticMessage = (message: unknown) => {
-    const next = buildDomesticLists(
-      parseDomesticMessage(message),
-      watchedCodes(state.watchlist),
-      state.lists,
-    );
-    if (next === null) return;
-    const { flashes, prices } = flashDomestic(next, state.prices);
-    state.lists = next;
-    state.flashes = flashes;
-    state.prices = prices;
-    requestDraw('rows');
-    scheduleCacheWrite();
+    // A message without one usable entry changes nothing, so bad values never replace good ones.
+    if (!hasUsableEntry(message)) return;
+    state.previous = state.latest;
+    state.latest = message;
+    state.generation += 1;
+    state.watched = watchedCodes(state.watchlist);
+    drawing.mark('rows');
+    cacheWrites(writeCaches);
   };
 
   const onIntlArrival = () => {
-    const rows = endFlashes(state.intl);
-    if (rows !== state.intl) {
-      state.intl = rows;
-      requestDraw('intl');
-    }
+    if (endFlashes(intlRows)) drawing.mark('intl');
     closeReconnectBox();
   };
-  const lastPrices = createLastPrices(win.windowStore, (write) => win.setTimeout(write, 0));
+  const lastPrices = createLastPrices(win.windowStore, throttledWrites(win));
   const onIntlMessage = (message: unknown) => {
-    const update = applyIntlMessage(state.intl, parseQuoteMessage(message), 'deal', lastPrices.get);
-    state.intl = update.rows;
-    requestDraw('intl');
-    for (const [key, price] of update.stored) lastPrices.set(key, price);
+    if (applyIntlMessage(intlByKey, message, 'deal', lastPrices)) drawing.mark('intl');
   };
 
-  drawNow();
+  drawing.mark('screen', 'rows', 'intl');
+  drawing.flush();
   const pages = win.view.querySelector<HTMLElement>('.pages');
   if (pages !== null) {
     session.slider = createSlider(win, pages, {
       onChange: (index) => {
         state.exchange = index;
-        requestDraw();
+        drawing.mark('screen', 'rows');
       },
     });
   }
 
-  win
-    .request({ path: MARQUEE_PATH, token: false })
-    .then((reply) => {
-      const data = isRecord(reply) ? reply.data : undefined;
-      if (!codeZero(reply) || typeof data !== 'string' || data === '') return;
-      state.marquee = data;
-      drawNow();
-      const line = win.view.querySelector<HTMLElement>('.marquee-line');
-      if (line !== null) startMarquee(win, line);
-    })
-    .catch((error: unknown) => console.warn('deal: marquee not fetched', error));
+  void win.call(headlineCall).then((outcome) => {
+    if (outcome.kind !== 'ok') return;
+    state.marquee = outcome.value;
+    drawing.mark('screen');
+    drawing.flush();
+    const line = win.view.querySelector<HTMLElement>('.marquee-line');
+    if (line !== null) startMarquee(win, line);
+  });
 
   win.preload('analog');
   win.listen('reloadSelf', fetchWatchlist);
@@ -340,7 +296,10 @@ export function start(win: Win): void {
     .feed(
       domesticListFeed(win, {
         onOpen: () => {
-          state.prices = new Map();
+          // The first message of a new connection flashes nothing.
+          state.latest = null;
+          state.previous = null;
+          if (state.generation > 0) state.restored = session.cacheLists ?? state.restored;
         },
         onMessage: onDomesticMessage,
       }),

@@ -1,18 +1,17 @@
 /**
  * The quotes tab's page: header, marquee, the domestic view with its four exchange pages, the
- * international view and the watchlist overlay. Every part is guarded by the state it shows, so a message
- * of one feed redraws only what it changed. The rows of every list are drawn into their hosts on their
- * own (`renderDealRows`, `renderDealIntl`), so a message never walks the rest of the page.
+ * international view and the watchlist overlay. Every part is guarded by the state it shows. The rows of
+ * every list are drawn into their hosts on their own (domesticDraw.ts, internationalListView.ts), so a
+ * message never walks the rest of the page.
  */
 import { html, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { safeMarkup } from '../platform/ui/safeMarkup';
+import { segmentedTabs } from '../platform/ui/segmentedTabs';
 import { dealHeader, type DealView, type HeaderActions, headerStyles } from './dealHeader';
-import { domesticRows, domesticStyles, quoteHeads } from './domesticListView';
-import { type DomesticListId, type DomesticRow, EXCHANGE_LIST_IDS } from './domesticRows';
-import type { Flash } from './flashRule';
-import { internationalList, internationalStyles } from './internationalListView';
-import type { IntlRow } from './internationalRows';
+import { domesticStyles, quoteHeads } from './domesticListView';
+import { type DomesticListId, EXCHANGE_LIST_IDS } from './domesticRows';
+import { internationalStyles } from './internationalListView';
 import { exchangeLists } from './productTable';
 
 export interface DealViewState {
@@ -28,7 +27,7 @@ export interface DealViewActions extends HeaderActions {
   onAnyTap(): void;
   onExchange(index: number): void;
   onDomesticTap(list: DomesticListId, event: Event): void;
-  onIntlTap(row: IntlRow): void;
+  onIntlTap(code: string): void;
   /** A finger (or pointer) on the exchange pages: a swipe may show another page. */
   onPagerTouch(down: boolean): void;
 }
@@ -49,15 +48,7 @@ const styles = html`<style>
   .marquee-copy * { color: inherit; font-size: inherit; margin: 0; display: inline; }
   .neipan, .waipan { flex: 1; min-height: 0; display: flex; flex-direction: column; }
   .waipan { overflow-y: auto; background: #fff; }
-  .exchanges { flex: 0 0 auto; display: flex; height: 40px; background: #fff; border-bottom: 1px solid #eceef2; }
-  .exchange {
-    flex: 1 1 auto; border: 0; background: none; padding: 0 3px; font-size: 11.5px; color: #666;
-    position: relative; white-space: nowrap;
-  }
-  .exchange.is-on { color: #4471bc; font-weight: 600; }
-  .exchange.is-on::after {
-    content: ''; position: absolute; left: 18%; right: 18%; bottom: 0; height: 2px; background: #4471bc;
-  }
+  .ui-tabs.exchanges .ui-tab { flex: 1 1 auto; font-size: 11.5px; }
   .pages { flex: 1; min-height: 0; width: 100%; }
   .pages .swiper-slide { height: 100%; overflow-y: auto; background: #fff; }
   .mask { position: absolute; left: 0; right: 0; top: 44px; bottom: 0; background: rgba(0, 0, 0, 0.3); z-index: 4; }
@@ -76,21 +67,18 @@ function marqueeLine(markup: string | null): TemplateResult {
   }</div>`;
 }
 
+const EXCHANGE_TABS = exchangeLists.map((list, index) => ({ key: String(index), label: list.label }));
+
 function exchangeTabs(selected: number, actions: DealViewActions): TemplateResult {
-  return html`<nav class="exchanges" role="tablist">
-    ${exchangeLists.map(
-      (list, index) =>
-        html`<button
-          class=${selected === index ? 'exchange is-on' : 'exchange'}
-          role="tab"
-          aria-selected=${selected === index ? 'true' : 'false'}
-          @click=${() => actions.onExchange(index)}
-        >${list.label}</button>`,
-    )}
-  </nav>`;
+  return segmentedTabs({
+    items: EXCHANGE_TABS,
+    selected: String(selected),
+    onSelect: (key) => actions.onExchange(Number(key)),
+    className: 'exchanges',
+  });
 }
 
-// The rows are drawn into the page after its heads by `renderDealRows`.
+// The rows are drawn into the page after its heads (domesticDraw.ts).
 function exchangePage(id: DomesticListId, actions: DealViewActions): TemplateResult {
   return html`<div class="swiper-slide" data-list=${id} @click=${(event: Event) => actions.onDomesticTap(id, event)}>
     ${quoteHeads()}
@@ -121,28 +109,15 @@ function watchOverlay(actions: DealViewActions) {
     </div>`;
 }
 
-/** Where `renderDealRows` draws each list, once `renderDeal` has drawn the page; null for one not shown. */
+/** Where each list's rows are drawn, once `renderDeal` has drawn the page; null for one not shown. */
 export function dealRowHost(root: ParentNode, list: DomesticListId): HTMLElement | null {
   const selector = list === 'watch' ? '[data-overlay="watch"]' : `.swiper-slide[data-list="${list}"]`;
   return root.querySelector<HTMLElement>(selector);
 }
 
-/** One list's rows, drawn into its host after the heads. */
-export function renderDealRows(
-  list: DomesticListId,
-  rows: readonly DomesticRow[],
-  flashes: ReadonlyMap<string, Flash>,
-): TemplateResult {
-  return domesticRows(list, rows, flashes);
-}
-
-/** The section `renderDealIntl` draws into, once `renderDeal` has drawn the page. */
+/** The section the international list is drawn into, once `renderDeal` has drawn the page. */
 export function dealIntlHost(root: ParentNode): HTMLElement | null {
   return root.querySelector<HTMLElement>('.waipan');
-}
-
-export function renderDealIntl(rows: readonly IntlRow[], actions: DealViewActions): TemplateResult {
-  return internationalList(rows, actions.onIntlTap);
 }
 
 export function renderDeal(state: DealViewState, actions: DealViewActions): TemplateResult {

@@ -1,12 +1,12 @@
 /**
  * The domestic rows as the quotes tab draws them: the four exchange pages and the watchlist overlay. Rows
- * carry their product key; one tap handler per list finds the row, so a redraw sets no listeners.
+ * keep their nodes (quoteRowNodes.ts) and carry their product key; one tap handler per list finds the
+ * row, so a redraw sets no listeners.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { type DomesticListId, type DomesticRow, isRiseRow } from './domesticRows';
-import { type Flash, flashKey } from './flashRule';
+import type { Flash } from './flashRule';
+import { KeyedRows, RowNodes } from './quoteRowNodes';
 
 export const domesticStyles = html`<style>
   .quote-heads {
@@ -45,7 +45,7 @@ export function quoteHeads(): TemplateResult {
 }
 
 /** The row's classes: its flash, and its colour (a stopped row is grey whatever its change). */
-export function rowClass(row: DomesticRow, flash: Flash): string {
+export function rowClass(row: Pick<DomesticRow, 'stop' | 'percent'>, flash: Flash): string {
   let name = 'row';
   if (flash === 'up') name += ' is-up';
   else if (flash === 'down') name += ' is-down';
@@ -54,41 +54,55 @@ export function rowClass(row: DomesticRow, flash: Flash): string {
   return name;
 }
 
-const exchangeRow = (row: DomesticRow, flash: Flash) =>
-  html`<button class=${rowClass(row, flash)} data-key=${row.key} data-contract=${row.contract}>
-    <span class="row-title"><span class="row-name">${row.name}</span><span class="row-contract">${row.contract}</span></span>
-    <span class="row-price">${row.price}</span>
-    <span><span class="pill">${row.percent}%</span></span>
+export const SLOT_NAME = 0;
+export const SLOT_CONTRACT = 1;
+export const SLOT_PRICE = 2;
+export const SLOT_PERCENT = 3;
+
+// The key is a row's only binding; texts, classes and the contract are written into its nodes.
+const exchangeRow = (key: string) =>
+  html`<button class="row" data-key=${key}>
+    <span class="row-title"><span class="row-name" data-slot></span><span class="row-contract" data-slot></span></span>
+    <span class="row-price" data-slot></span>
+    <span><span class="pill" data-slot></span></span>
   </button>`;
 
 // The watchlist shows its percent as coloured text, not on a pill.
-const watchRow = (row: DomesticRow, flash: Flash) =>
-  html`<button class=${rowClass(row, flash)} data-key=${row.key} data-contract=${row.contract}>
-    <span class="row-title"><span class="row-name">${row.name}</span><span class="row-contract">${row.contract}</span></span>
-    <span class="row-price">${row.price}</span>
-    <span class="row-percent-text">${row.percent}%</span>
+const watchRow = (key: string) =>
+  html`<button class="row" data-key=${key}>
+    <span class="row-title"><span class="row-name" data-slot></span><span class="row-contract" data-slot></span></span>
+    <span class="row-price" data-slot></span>
+    <span class="row-percent-text" data-slot></span>
   </button>`;
 
-/** One list's rows, keyed by product; a row whose data and flash did not change is not redrawn. */
-export function domesticRows(
-  list: DomesticListId,
-  rows: readonly DomesticRow[],
-  flashes: ReadonlyMap<string, Flash>,
-): TemplateResult {
-  const template = list === 'watch' ? watchRow : exchangeRow;
-  return html`${repeat(
-    rows,
-    (row) => row.key,
-    (row) => {
-      const flash = flashes.get(flashKey(list, row.contract)) ?? 'none';
-      return guard([row, flash], () => template(row, flash));
-    },
-  )}`;
+/** A domestic row's nodes, with the row as last drawn (what a tap opens). */
+export class DomesticRowNodes extends RowNodes implements DomesticRow {
+  contract = '';
+  name = '';
+  price = '';
+  percent = '';
+  stop = false;
+  self = false;
+  /** The message the row last drew (0: the caches). */
+  drawnIn = -1;
+
+  constructor(key: string) {
+    super(key, 4, 'data-contract');
+  }
 }
 
-/** The row a tap inside a list landed on, by the key it carries. */
-export function tappedRow(event: Event, rows: readonly DomesticRow[]): DomesticRow | undefined {
+export type DomesticRowList = KeyedRows<DomesticRowNodes>;
+
+/** One list's rows inside `host`, after the heads it already holds. */
+export function domesticRowList(list: DomesticListId, host: HTMLElement): DomesticRowList {
+  return new KeyedRows(host, {
+    template: list === 'watch' ? watchRow : exchangeRow,
+    make: (key) => new DomesticRowNodes(key),
+  });
+}
+
+/** The key of the row a tap inside a list landed on. */
+export function tappedKey(event: Event): string | undefined {
   const target = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-key]') : null;
-  const key = target?.dataset.key;
-  return key === undefined ? undefined : rows.find((row) => row.key === key);
+  return target?.dataset.key;
 }

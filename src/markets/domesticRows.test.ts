@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { domesticRows, domesticStyles } from './domesticListView';
+import { drawDomesticMessage, drawScratch } from './domesticDraw';
+import { domesticRowList, domesticStyles } from './domesticListView';
 import {
   buildDomesticLists,
   cacheText,
@@ -15,7 +16,8 @@ import {
 import { flashKey } from './flashRule';
 import { type DomesticQuote, domesticMessage } from './quoteFixtures';
 import { parseDomesticMessage } from './quoteFormats';
-import { readWatchlist, watchedCodes } from './watchlist';
+import { readWatchlist } from './records';
+import { watchedCodes } from './watchlist';
 
 function lists(quotes: DomesticQuote[], watched: string[] = [], previous: DomesticLists = EMPTY_LISTS) {
   return buildDomesticLists(parseDomesticMessage(domesticMessage(quotes)), new Set(watched), previous);
@@ -232,15 +234,6 @@ describe('the watchlist record', () => {
 });
 
 describe('row colours', () => {
-  const row = (stop: boolean, percent: string): DomesticRow => ({
-    key: 'RB',
-    contract: 'rb1810',
-    name: '螺纹钢',
-    price: '3950',
-    percent,
-    stop,
-    self: true,
-  });
   const colourOf = (host: Element, selector: string) => {
     const element = host.querySelector(selector);
     return element === null ? null : getComputedStyle(element).color;
@@ -248,21 +241,32 @@ describe('row colours', () => {
 
   // Exchange rows show the percent on a pill (white text), the watchlist as coloured text.
   it.each([
-    ['list1', false, '1.28', '#333', '#ee3800'],
-    ['list1', false, '-0.41', '#333', '#00c56b'],
-    ['list1', true, '1.28', '#999', '#aaa'],
-    ['watch', false, '1.28', '#333', '#ee3800'],
-    ['watch', false, '-0.41', '#333', '#00c56b'],
-    ['watch', true, '-0.41', '#999', '#aaa'],
+    ['list2', false, '3950', '#333', '#ee3800'],
+    ['list2', false, '3850', '#333', '#00c56b'],
+    ['list2', true, '3950', '#999', '#aaa'],
+    ['watch', false, '3950', '#333', '#ee3800'],
+    ['watch', false, '3850', '#333', '#00c56b'],
+    ['watch', true, '3850', '#999', '#aaa'],
   ] as const)(
-    '%s, stopped %s, percent %s: name and contract %s, price %s',
-    (list, stop, percent, text, price) => {
+    '%s, stopped %s, last %s against 3900: name and contract %s, price %s',
+    (list, stop, last, text, price) => {
       const host = document.createElement('div');
       document.body.append(host);
       render(domesticStyles, host);
       const rows = document.createElement('div');
       host.append(rows);
-      render(domesticRows(list, [row(stop, percent)], new Map()), rows);
+      const drawn = domesticRowList(list, rows);
+      drawDomesticMessage(
+        domesticMessage([{ key: 'RB', contract: 'rb1810', last, open: '3900', sign: !stop }]),
+        {
+          pages: list === 'watch' ? [null, null, null, null] : [null, drawn, null, null],
+          watch: list === 'watch' ? drawn : null,
+          watched: new Set(['RB']),
+          previous: null,
+          generation: 1,
+        },
+        drawScratch(),
+      );
       expect(colourOf(host, '.row-name')).toBe(text);
       expect(colourOf(host, '.row-contract')).toBe(text);
       expect(colourOf(host, '.row-price')).toBe(price);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../buildSettings';
 import type { FeedConfig, FeedText } from '../platform/feedClient';
-import type { RequestSpec } from '../platform/request';
+import { runCall } from '../platform/call';
+import { RequestFailure, type RequestSpec } from '../platform/request';
 import {
   analogListFeed,
-  codeListText,
   domesticListFeed,
   domesticProductFeed,
   type FeedHandlers,
@@ -14,7 +14,6 @@ import {
   internationalListFeed,
   newsFlashFeed,
   orderEntryQuoteFeed,
-  productListText,
 } from './feedTable';
 
 const settings = readSettings({
@@ -35,11 +34,16 @@ function fakeWin(): FeedWin & { specs: RequestSpec[] } {
   return {
     settings,
     specs,
-    request: async (spec) => {
-      specs.push(spec);
-      if (!(spec.path in replies)) throw new Error(`unexpected ${spec.path}`);
-      return replies[spec.path];
-    },
+    call: (call, params) =>
+      runCall(
+        async (spec) => {
+          specs.push(spec);
+          if (!(spec.path in replies)) throw new Error(`unexpected ${spec.path}`);
+          return replies[spec.path];
+        },
+        call,
+        params,
+      ),
   };
 }
 
@@ -157,36 +161,11 @@ describe('the feed table', () => {
     expect(feed.onMessage).toBe(onMessage);
   });
 
-  it('sends nothing when a subscription source fails', async () => {
-    const win: FeedWin = { settings, request: () => Promise.reject(new Error('HTTP 500')) };
-    await expect(textOf(domesticListFeed(win, handlers).subscribe)).rejects.toThrow('HTTP 500');
-  });
-});
-
-describe('productListText', () => {
   it.each([
-    ['the com values in reply order', [{ com: 'RB' }, { com: 'rm' }, { com: 'IF' }], 'RB,rm,IF'],
-    ['the empty text for an empty list', [], ''],
-    [
-      'records without a usable com left out',
-      [{ com: 'RB' }, { name: 'x' }, null, { com: {} }, { com: 'AU' }],
-      'RB,AU',
-    ],
-    ['nothing for an object', { data: [{ com: 'RB' }] }, null],
-    ['nothing for a text', 'RB,AU', null],
-  ])('gives %s', (_case, reply, expected) => {
-    expect(productListText(reply)).toBe(expected);
-  });
-});
-
-describe('codeListText', () => {
-  it.each([
-    ['a text as received', { data: { com: 'HSI,CL' } }, 'HSI,CL'],
-    ['a list joined by ","', { data: { com: ['HSI', 'CL', 'GC'] } }, 'HSI,CL,GC'],
-    ['nothing without data', { code: 0 }, null],
-    ['nothing when com is missing', { data: {} }, null],
-    ['nothing for a list reply', [{ com: 'HSI' }], null],
-  ])('gives %s', (_case, reply, expected) => {
-    expect(codeListText(reply)).toBe(expected);
+    ['fails', () => Promise.reject(new RequestFailure('http', '/x', 500))],
+    ['cannot be read', async () => ({ data: 'RB' })],
+  ])('sends nothing when a subscription source %s', async (_case, request) => {
+    const win: FeedWin = { settings, call: (call, params) => runCall(request, call, params) };
+    expect(await textOf(domesticListFeed(win, handlers).subscribe)).toBeNull();
   });
 });

@@ -4,15 +4,16 @@
  * resume are decided here; the life of the connection is the feed client's.
  */
 import type { AppSettings } from '../buildSettings';
+import type { CallOutcome, CallSpec } from '../platform/call';
 import type { FeedConfig, FeedText } from '../platform/feedClient';
-import type { RequestSpec } from '../platform/request';
-import { isRecord, replyData } from '../shell/successRules';
+import type { ParamRecord } from '../platform/formEncoding';
+import { codeListCall, productListCall } from './calls';
 import { productCode } from './quoteFormats';
 
-/** What a builder needs of the window: its addresses and its request operation. */
+/** What a builder needs of the window: its addresses and its call operation. */
 export interface FeedWin {
   readonly settings: AppSettings;
-  request(spec: RequestSpec): Promise<unknown>;
+  call<P extends ParamRecord, R>(call: CallSpec<P, R>, params?: P): Promise<CallOutcome<R>>;
 }
 
 export interface FeedHandlers {
@@ -23,46 +24,14 @@ export interface FeedHandlers {
   onOpen?: () => void;
 }
 
-export const PRODUCT_LIST_PATH = '/index.php/api/market/cat?cat_id=999';
-export const CODE_LIST_PATH = '/api/goods/goods_code';
 /** Order entry pings with the port number, whatever instrument it shows. */
 export const ORDER_ENTRY_PING = '8085';
 export const NEWS_FLASH_TEXT = '8084';
 export const HOME_STRIP_CODES = 'HSI,CL,GC';
 
-function wireText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The domestic product list: the `com` values of a bare JSON list, in reply order, joined by ",". */
-export function productListText(reply: unknown): string | null {
-  if (!Array.isArray(reply)) return null;
-  const codes: string[] = [];
-  for (const record of reply) {
-    const com = isRecord(record) ? wireText(record.com) : null;
-    if (com !== null) codes.push(com);
-  }
-  return codes.join(',');
-}
-
-/** The list feeds' ping: `com` of `data` as received; a list is sent as its items joined by ",". */
-export function codeListText(reply: unknown): string | null {
-  const data = replyData(reply);
-  const com = isRecord(data) ? data.com : undefined;
-  if (Array.isArray(com)) {
-    return com
-      .map(wireText)
-      .filter((text): text is string => text !== null)
-      .join(',');
-  }
-  return wireText(com);
-}
-
-function fetched(win: FeedWin, path: string, read: (reply: unknown) => string | null): FeedText {
-  // Subscription sources go without token and without time-out; a failed request sends nothing.
-  return () => win.request({ path, token: false }).then(read);
+function fetched(win: FeedWin, call: CallSpec<ParamRecord, string>): FeedText {
+  // A failed or unreadable fetch sends nothing.
+  return () => win.call(call).then((outcome) => (outcome.kind === 'ok' ? outcome.value : null));
 }
 
 function fixed(text: string): FeedText {
@@ -99,8 +68,8 @@ export function domesticListFeed(win: FeedWin, handlers: FeedHandlers): FeedConf
   return config(
     'DomesticQuoteFeed list',
     win.settings.domesticWsUrl,
-    fetched(win, PRODUCT_LIST_PATH, productListText),
-    fetched(win, CODE_LIST_PATH, codeListText),
+    fetched(win, productListCall),
+    fetched(win, codeListCall),
     true,
     handlers,
   );
@@ -118,7 +87,7 @@ export function internationalListFeed(win: FeedWin, handlers: FeedHandlers): Fee
     'InternationalListFeed deal',
     win.settings.listWsUrl,
     undefined,
-    fetched(win, CODE_LIST_PATH, codeListText),
+    fetched(win, codeListCall),
     true,
     handlers,
   );
@@ -130,7 +99,7 @@ export function analogListFeed(win: FeedWin, handlers: FeedHandlers): FeedConfig
     'InternationalListFeed analog',
     win.settings.listWsUrl,
     undefined,
-    fetched(win, CODE_LIST_PATH, codeListText),
+    fetched(win, codeListCall),
     true,
     handlers,
   );

@@ -1,10 +1,10 @@
 /**
  * The ten international rows, as both the quotes tab's `waipan` and the simulated-trading list draw them.
- * One tap handler on the list finds the row by its code.
+ * The rows keep their nodes (quoteRowNodes.ts); one tap handler on the list finds the row by its code.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import type { IntlRow } from './internationalRows';
+import { KeyedRows, RowNodes } from './quoteRowNodes';
 
 export const internationalStyles = html`<style>
   .intl-heads, .intl-row {
@@ -46,22 +46,55 @@ export function intlRowClass(row: IntlRow): string {
   return name;
 }
 
-const rowTemplate = (row: IntlRow) =>
-  html`<button class=${intlRowClass(row)} data-code=${row.code}>
-    <span class="intl-title"><span class="intl-name">${row.name}</span><span class="intl-contract">${row.contract}</span></span>
-    <span class="intl-price">${row.price}</span>
-    <span><span class="intl-pill">${row.percent}%</span></span>
-    <span class="intl-margin">${row.margin}</span>
+const SLOT_NAME = 0;
+const SLOT_CONTRACT = 1;
+const SLOT_PRICE = 2;
+const SLOT_PERCENT = 3;
+const SLOT_MARGIN = 4;
+
+// The code is the row's key and its only binding; the texts are written into the slots.
+const rowTemplate = (code: string) =>
+  html`<button class="intl-row" data-key=${code} data-code=${code}>
+    <span class="intl-title"><span class="intl-name" data-slot></span><span class="intl-contract" data-slot></span></span>
+    <span class="intl-price" data-slot></span>
+    <span><span class="intl-pill" data-slot></span></span>
+    <span class="intl-margin" data-slot></span>
   </button>`;
 
-export function internationalList(rows: readonly IntlRow[], onTap: (row: IntlRow) => void): TemplateResult {
+/** The list's frame: the heads, and the host its rows are drawn into. */
+export function internationalList(onTap: (code: string) => void): TemplateResult {
   const onClick = (event: Event) => {
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-code]') : null;
-    const row = rows.find((r) => r.code === target?.dataset.code);
-    if (row !== undefined) onTap(row);
+    const code = target?.dataset.code;
+    if (code !== undefined) onTap(code);
   };
   return html`<div class="intl-list" @click=${onClick}>
     <div class="intl-heads"><span>交易品种</span><span>最新价</span><span>涨跌幅</span><span>保证金</span></div>
-    ${repeat(rows, (row) => row.key, rowTemplate)}
   </div>`;
+}
+
+/** The rows of a list drawn by `internationalList`, kept with their nodes. */
+export type IntlRowList = KeyedRows<RowNodes>;
+
+export function intlRowList(host: HTMLElement): IntlRowList {
+  return new KeyedRows(host, { template: rowTemplate, make: (code) => new RowNodes(code, 5) });
+}
+
+/** Writes the rows into their nodes; only texts and classes that changed are written. */
+export function drawIntlRows(list: IntlRowList, rows: readonly IntlRow[]): void {
+  if (list.shownKeys.length !== rows.length) {
+    list.begin();
+    for (const row of rows) list.place(row.code);
+    list.end();
+  }
+  for (const row of rows) {
+    const nodes = list.get(row.code);
+    if (nodes === undefined) continue;
+    nodes.setClass(intlRowClass(row));
+    nodes.text(SLOT_NAME, row.name);
+    nodes.text(SLOT_CONTRACT, row.contract);
+    nodes.text(SLOT_PRICE, row.price);
+    nodes.text(SLOT_PERCENT, `${row.percent}%`);
+    nodes.text(SLOT_MARGIN, row.margin);
+  }
 }

@@ -7,18 +7,29 @@ import {
   initialIntlRows,
   intlTarget,
   lastPriceKey,
+  rowsByKey,
 } from './internationalRows';
 import { type IntlQuote, intlMessage } from './quoteFixtures';
-import { parseQuoteMessage } from './quoteFormats';
 
+/** Applies a message to fresh rows (or the given ones); `stored` is what the prices were before. */
 function apply(
   quotes: IntlQuote[] | Record<string, unknown>,
   variant: IntlVariant = 'deal',
   stored: Record<string, string> = {},
-  rows: readonly IntlRow[] = initialIntlRows(),
+  before: readonly IntlRow[] = initialIntlRows(),
 ) {
   const message = Array.isArray(quotes) ? intlMessage(quotes) : quotes;
-  return applyIntlMessage(rows, parseQuoteMessage(message), variant, (key) => stored[key] ?? null);
+  const rows = before.map((r) => ({ ...r }));
+  const known = new Map(Object.entries(stored));
+  const written = new Map<string, string>();
+  applyIntlMessage(rowsByKey(rows), message, variant, {
+    get: (key) => known.get(key) ?? null,
+    set: (key, price) => {
+      known.set(key, price);
+      written.set(key, price);
+    },
+  });
+  return { rows, stored: written };
 }
 
 function row(rows: readonly IntlRow[], code: string): IntlRow {
@@ -126,6 +137,20 @@ describe('applyIntlMessage', () => {
     expect(gc).toMatchObject({ percent, rise });
   });
 
+  // A JSON number too large for a double parses as Infinity: the same case as the text.
+  it.each<[IntlVariant, string]>([
+    ['analog', '0'],
+    ['deal', 'Infinity'],
+  ])('takes a percent too large for a double in %s as infinite: %s', (variant, percent) => {
+    const message = JSON.parse('{"GC":{"sign":1,"result":["GC1",0,0,0,0,0,0,"1210",0,1e999]}}');
+    expect(
+      row(apply(message, variant, {}, apply([{ code: 'GC', last: '1200', percent: '-2' }]).rows).rows, 'GC'),
+    ).toMatchObject({
+      percent,
+      rise: true,
+    });
+  });
+
   it('keeps the last good values for fields that are missing or no numbers', () => {
     const first = apply([{ code: 'SI', name: '白银', last: '15.2', percent: '0.5', margin: '3100' }]).rows;
     const hostile = {
@@ -160,11 +185,12 @@ describe('applyIntlMessage', () => {
 });
 
 describe('endFlashes', () => {
-  it('turns every row white, and keeps the same list when none was flashing', () => {
+  it('turns every row white, and says whether one was flashing', () => {
     const rows = initialIntlRows();
-    expect(endFlashes(rows)).toBe(rows);
+    expect(endFlashes(rows)).toBe(false);
     const flashing = rows.map((r, index) => (index === 2 ? { ...r, flash: 'up' as const } : r));
-    expect(endFlashes(flashing).map((r) => r.flash)).toEqual(Array(10).fill('none'));
+    expect(endFlashes(flashing)).toBe(true);
+    expect(flashing.map((r) => r.flash)).toEqual(Array(10).fill('none'));
   });
 });
 

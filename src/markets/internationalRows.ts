@@ -4,7 +4,7 @@
  */
 import type { Extras } from '../platform/types';
 import { decideFlash, type Flash } from './flashRule';
-import { type QuoteItem, type QuoteValue, quoteNumber, resultText } from './quoteFormats';
+import { quoteNumber } from './quoteFormats';
 
 /** Which list: the quotes tab's or the simulated-trading window's; they differ in small rules. */
 export type IntlVariant = 'deal' | 'analog';
@@ -73,96 +73,115 @@ const STORABLE_CODE = /^[A-Za-z]{1,12}$/;
 
 const POSITIVE_INFINITY = /^\s*\+?Infinity\s*$/;
 
-/** The change percent to show and its value for the colour; null when the item has none usable. */
-function readPercent(
-  value: QuoteValue | undefined,
-  variant: IntlVariant,
-): { text: string; value: number } | null {
-  const number = quoteNumber(value);
-  if (number !== null) return { text: String(value).trim(), value: number };
-  if (typeof value === 'string' && POSITIVE_INFINITY.test(value)) {
-    // The simulated-trading list takes an infinite percent as 0; the quotes tab shows it as received.
-    return variant === 'analog'
-      ? { text: '0', value: 0 }
-      : { text: value.trim(), value: Number.POSITIVE_INFINITY };
+/**
+ * The change percent to show and whether it counts as a rise; null when the item has none usable. Positive
+ * infinity (the text "Infinity", or a JSON number too large for a double) is 0 in the simulated-trading
+ * list and shown as received in the quotes tab.
+ */
+function readPercent(value: unknown, variant: IntlVariant): { text: string; rise: boolean } | null {
+  if (typeof value === 'number' || typeof value === 'string') {
+    const number = quoteNumber(value);
+    if (number !== null) return { text: String(value).trim(), rise: number >= 0 };
   }
-  return null;
+  const infinite =
+    value === Number.POSITIVE_INFINITY || (typeof value === 'string' && POSITIVE_INFINITY.test(value));
+  if (!infinite) return null;
+  if (variant === 'analog') return { text: '0', rise: true };
+  return { text: typeof value === 'string' ? value.trim() : String(value), rise: true };
 }
 
-function marginText(price: QuoteItem['price']): string | null {
-  if (price === undefined || quoteNumber(price) === null) return null;
+/** A `result` item as text: numbers as JavaScript prints them, anything else that is no text as empty. */
+function itemText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+function marginText(price: unknown): string | null {
+  if (typeof price !== 'string' && typeof price !== 'number') return null;
+  if (quoteNumber(price) === null) return null;
   return String(price).trim();
 }
 
-/** Every row white again; the same array when none was flashing, so nothing is redrawn. */
-export function endFlashes(rows: readonly IntlRow[]): readonly IntlRow[] {
-  if (rows.every((row) => row.flash === 'none')) return rows;
-  return rows.map((row) => (row.flash === 'none' ? row : { ...row, flash: 'none' }));
+/** Every row white again; true when one was flashing. */
+export function endFlashes(rows: readonly IntlRow[]): boolean {
+  let ended = false;
+  for (const row of rows) {
+    if (row.flash === 'none') continue;
+    row.flash = 'none';
+    ended = true;
+  }
+  return ended;
 }
 
-export interface IntlUpdate {
-  rows: readonly IntlRow[];
-  /** Last prices to store, by window-store key, in message order. */
-  stored: ReadonlyMap<string, string>;
+/** The last prices a list flashes against; a price set is read back by a later item of the same message. */
+export interface PriceMemory {
+  get(key: string): string | null;
+  set(key: string, price: string): void;
+}
+
+/** Row key (the lower-case code) → row, for the ten fixed rows. */
+export function rowsByKey(rows: readonly IntlRow[]): ReadonlyMap<string, IntlRow> {
+  return new Map(rows.map((row) => [row.key, row]));
 }
 
 /**
- * One message applied to the rows. `readStored` reads the window store; a price stored earlier in the same
- * message is seen by a later item. An item without a numeric last price changes nothing; a field that is
- * missing or no number keeps the row's last good value.
+ * One message applied to the rows in place, in one pass over its entries; true when a row changed. An item
+ * without a numeric last price changes nothing; a field that is missing or no number keeps the row's last
+ * good value. Keys come from the server, so only own entries are read and none becomes a property.
  */
 export function applyIntlMessage(
-  rows: readonly IntlRow[],
-  items: ReadonlyMap<string, QuoteItem>,
+  byKey: ReadonlyMap<string, IntlRow>,
+  message: unknown,
   variant: IntlVariant,
-  readStored: (key: string) => string | null,
-): IntlUpdate {
-  const stored = new Map<string, string>();
-  const next = [...rows];
-  const at = new Map(next.map((row, index) => [row.key, index]));
-  for (const [code, item] of items) {
-    const price = resultText(item, 7).trim();
+  prices: PriceMemory,
+): boolean {
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return false;
+  const entries = message as Record<string, unknown>;
+  let changed = false;
+  for (const code of Object.keys(entries)) {
+    const item = entries[code];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+    const { result } = item as { result?: unknown };
+    if (!Array.isArray(result)) continue;
+    const price = itemText(result[7]).trim();
     if (quoteNumber(price) === null) continue;
-    const storeKey = lastPriceKey(code, variant);
-    const index = at.get(code.toLowerCase());
-    const row = index === undefined ? undefined : next[index];
-    if (index !== undefined && row !== undefined) {
-      const before = stored.get(storeKey) ?? readStored(storeKey) ?? '';
-      next[index] = updatedRow(
-        row,
-        item,
-        price,
-        decideFlash(before === '' ? undefined : before, price),
-        variant,
-      );
+    const lower = code.toLowerCase();
+    const storeKey = variant === 'analog' ? `${lower}analog` : lower;
+    const row = byKey.get(lower);
+    if (row !== undefined) {
+      const before = prices.get(storeKey) ?? '';
+      updateRow(row, item as Record<string, unknown>, result, price, before, variant);
+      changed = true;
     }
-    if (row !== undefined || STORABLE_CODE.test(code)) stored.set(storeKey, price);
+    if (row !== undefined || STORABLE_CODE.test(code)) prices.set(storeKey, price);
   }
-  return { rows: next, stored };
+  return changed;
 }
 
-function updatedRow(
+function updateRow(
   row: IntlRow,
-  item: QuoteItem,
+  item: Record<string, unknown>,
+  result: readonly unknown[],
   price: string,
-  flash: Flash,
+  before: string,
   variant: IntlVariant,
-): IntlRow {
-  const percent = readPercent(item.result[9], variant);
-  const contract = resultText(item, 0).trim();
+): void {
+  const percent = readPercent(result[9], variant);
+  const contract = itemText(result[0]).trim();
+  const name = item.name;
   const stop = !item.sign;
-  return {
-    ...row,
-    name: item.name !== undefined && item.name.trim() !== '' ? item.name : row.name,
-    contract: contract === '' ? row.contract : contract,
-    price,
-    percent: percent === null ? row.percent : percent.text,
-    rise: percent === null ? row.rise : percent.value >= 0,
-    margin: marginText(item.price) ?? row.margin,
-    stop,
-    // A stopped market never flashes in the quotes tab; the simulated-trading list still flashes it.
-    flash: stop && variant === 'deal' ? 'none' : flash,
-  };
+  const flash = decideFlash(before === '' ? undefined : before, price);
+  if (typeof name === 'string' && name.trim() !== '') row.name = name;
+  if (contract !== '') row.contract = contract;
+  row.price = price;
+  if (percent !== null) {
+    row.percent = percent.text;
+    row.rise = percent.rise;
+  }
+  row.margin = marginText(item.price) ?? row.margin;
+  row.stop = stop;
+  // A stopped market never flashes in the quotes tab; the simulated-trading list still flashes it.
+  row.flash = stop && variant === 'deal' ? 'none' : flash;
 }
 
 export interface IntlTarget {

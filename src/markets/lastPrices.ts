@@ -1,6 +1,6 @@
 /**
  * The international lists' last prices: kept in the window store (so they carry over to the next run),
- * read from memory once known, and written after the rows are drawn, only when a price changed.
+ * read from memory once known, and written a while later (storeWrites.ts), only when a price changed.
  */
 import type { DeviceStore } from '../platform/store';
 

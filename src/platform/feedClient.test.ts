@@ -6,7 +6,7 @@ import {
   type FeedState,
   nextFeedState,
 } from './feedClient';
-import type { PlatformSocket } from './types';
+import type { PlatformSocket } from './socket';
 
 /** A connection the test plays the server side of. */
 class FakeSocket implements PlatformSocket {
@@ -67,6 +67,7 @@ function setup(overrides: Partial<FeedConfig> = {}, refusals = 0) {
   const messages: unknown[] = [];
   let attempts = 0;
   let toRefuse = refusals;
+  const timers = { set: 0, cleared: 0 };
   const config: FeedConfig = {
     name: 'quotes',
     url: 'ws://quote.test:8085',
@@ -78,8 +79,14 @@ function setup(overrides: Partial<FeedConfig> = {}, refusals = 0) {
   };
   const feed = createFeedClient(
     {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (handle) => window.clearTimeout(handle),
+      setTimeout: (fn, ms) => {
+        timers.set += 1;
+        return window.setTimeout(fn, ms);
+      },
+      clearTimeout: (handle) => {
+        timers.cleared += 1;
+        window.clearTimeout(handle);
+      },
       openSocket: () => {
         attempts += 1;
         if (toRefuse > 0) {
@@ -99,7 +106,7 @@ function setup(overrides: Partial<FeedConfig> = {}, refusals = 0) {
     if (socket === undefined) throw new Error('no connection was started');
     return socket;
   };
-  return { feed, sockets, logs, messages, last, attempts: () => attempts };
+  return { feed, sockets, logs, messages, last, timers, attempts: () => attempts };
 }
 
 beforeEach(() => {
@@ -179,6 +186,23 @@ describe('createFeedClient', () => {
       vi.advanceTimersByTime(1);
       expect(sockets[0]?.closeCalls).toBe(1);
       expect(feed.state).toBe('reconnectScheduled');
+    });
+
+    it('re-arms the heartbeat by the time of a message, setting or clearing no timer per message', () => {
+      const { feed, last, timers } = setup();
+      feed.start();
+      last().open();
+      const before = { ...timers };
+      for (let i = 0; i < 200; i += 1) {
+        vi.advanceTimersByTime(50);
+        last().receive('{}');
+      }
+      expect(timers).toEqual(before);
+      // The ping timer, due 20000 ms after the open, waits on until 20000 ms after the last message.
+      vi.advanceTimersByTime(19999);
+      expect(last().sent).toEqual(['HSI']);
+      vi.advanceTimersByTime(1);
+      expect(last().sent).toEqual(['HSI', 'PING']);
     });
 
     it('reconnects 2000 ms after its own heartbeat closed the feed, and subscribes again', () => {

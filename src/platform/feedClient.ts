@@ -7,7 +7,7 @@
  * feed has given up (replaced, closed by the heartbeat, by a pause or by `stop`) is detached, so its late
  * notices cannot reach the feed.
  */
-import type { PlatformSocket } from './types';
+import type { PlatformSocket } from './socket';
 
 export type FeedState = 'idle' | 'connecting' | 'open' | 'reconnectScheduled' | 'paused' | 'stopped';
 
@@ -50,6 +50,8 @@ const SOCKET_OPEN = 1;
 export interface FeedDeps {
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(handle: number | undefined): void;
+  /** Milliseconds of a clock that runs with the timers (default `Date.now`). */
+  now?(): number;
   /** Starts a connection; throws when the platform refuses to. */
   openSocket(url: string): PlatformSocket;
   log?(msg: string): void;
@@ -93,34 +95,47 @@ function describeError(error: unknown): string {
 
 export function createFeedClient(deps: FeedDeps, config: FeedConfig): FeedClient {
   const log = deps.log ?? ((msg: string) => console.warn(msg));
+  const now = deps.now ?? Date.now;
   let state: FeedState = 'idle';
   let socket: PlatformSocket | null = null;
   let reconnectTimer: number | undefined;
 
   // One per feed, shared by all its connections: an error or a close does not cancel it, the next open or
-  // good message does.
-  const heartCheck = {
-    timeout: HEARTBEAT_TIMEOUT_MS,
-    timeoutObj: undefined as number | undefined,
-    serverTimeoutObj: undefined as number | undefined,
-    reset() {
-      deps.clearTimeout(heartCheck.timeoutObj);
-      deps.clearTimeout(heartCheck.serverTimeoutObj);
-      heartCheck.timeoutObj = undefined;
-      heartCheck.serverTimeoutObj = undefined;
-      return heartCheck;
+  // good message does. A message only notes its time; the ping timer, when due, looks at that time and
+  // waits on when the feed has heard something since, so a message costs no timer of its own.
+  const heartbeat = {
+    heardAt: 0,
+    pingTimer: undefined as number | undefined,
+    closeTimer: undefined as number | undefined,
+    /** Silence counts again from now (an open, a good message). */
+    restart() {
+      heartbeat.heardAt = now();
+      if (heartbeat.closeTimer !== undefined) {
+        deps.clearTimeout(heartbeat.closeTimer);
+        heartbeat.closeTimer = undefined;
+      }
+      heartbeat.pingTimer ??= deps.setTimeout(heartbeat.pingDue, HEARTBEAT_TIMEOUT_MS);
     },
-    start() {
-      heartCheck.timeoutObj = deps.setTimeout(() => {
-        heartCheck.timeoutObj = undefined;
-        sendFrom(config.ping, 'ping', null);
-        // Counted from the start of the ping, not from a fetched ping's reply.
-        heartCheck.serverTimeoutObj = deps.setTimeout(() => {
-          heartCheck.serverTimeoutObj = undefined;
-          abandonSocket();
-          dispatch('closed');
-        }, heartCheck.timeout);
-      }, heartCheck.timeout);
+    pingDue() {
+      heartbeat.pingTimer = undefined;
+      const wait = heartbeat.heardAt + HEARTBEAT_TIMEOUT_MS - now();
+      if (wait > 0) {
+        heartbeat.pingTimer = deps.setTimeout(heartbeat.pingDue, wait);
+        return;
+      }
+      sendFrom(config.ping, 'ping', null);
+      // Counted from the start of the ping, not from a fetched ping's reply.
+      heartbeat.closeTimer = deps.setTimeout(() => {
+        heartbeat.closeTimer = undefined;
+        abandonSocket();
+        dispatch('closed');
+      }, HEARTBEAT_TIMEOUT_MS);
+    },
+    cancel() {
+      deps.clearTimeout(heartbeat.pingTimer);
+      deps.clearTimeout(heartbeat.closeTimer);
+      heartbeat.pingTimer = undefined;
+      heartbeat.closeTimer = undefined;
     },
   };
 
@@ -134,7 +149,7 @@ export function createFeedClient(deps: FeedDeps, config: FeedConfig): FeedClient
         break;
       case 'open':
         sendFrom(config.subscribe, 'subscription', socket);
-        heartCheck.reset().start();
+        heartbeat.restart();
         break;
       case 'reconnectScheduled':
         reconnect();
@@ -143,7 +158,7 @@ export function createFeedClient(deps: FeedDeps, config: FeedConfig): FeedClient
       case 'stopped':
         deps.clearTimeout(reconnectTimer);
         reconnectTimer = undefined;
-        heartCheck.reset();
+        heartbeat.cancel();
         abandonSocket();
         break;
       case 'idle':
@@ -225,7 +240,7 @@ export function createFeedClient(deps: FeedDeps, config: FeedConfig): FeedClient
       log(`feed ${config.name}: message handler failed: ${describeError(error)}`);
       return;
     }
-    if (isCurrentOpen(conn)) heartCheck.reset().start();
+    if (isCurrentOpen(conn)) heartbeat.restart();
   }
 
   /**

@@ -128,6 +128,21 @@ describe('outside services', () => {
     expect(built.url).toBe('http://data.example.net/day?d=1+2');
   });
 
+  it('posts parameters as a form body to the address as it stands, still without token or cookies', () => {
+    const built = buildRequest(
+      { host: 'outside', method: 'POST', path: 'https://pay.example.net/go?t=1', params: { money: '100.5' } },
+      settings,
+      'SECRET',
+    );
+    expect(built).toEqual({
+      url: 'https://pay.example.net/go?t=1',
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'money=100.5',
+      credentials: 'omit',
+    });
+  });
+
   it.each(['javascript:alert(1)', '/api/member/index', 'file:///etc/passwd', ''])(
     'refuses %j before sending anything',
     async (path) => {

@@ -5,7 +5,7 @@
  */
 import type { AppSettings } from '../buildSettings';
 import { encodeComponent, encodeParams, type ParamRecord } from './formEncoding';
-import { isWebAddress } from './runtime';
+import { isWebAddress } from './addressRules';
 
 /**
  * `outside`: a service outside the system (the IP lookup); `path` is then its whole http(s) address, and
@@ -60,17 +60,23 @@ function hostUrl(settings: AppSettings, role: 'rest' | 'rest2'): string {
 }
 
 /**
- * A plain GET of an outside service's address, parameters appended; anything but http(s) is refused
- * before it is sent.
+ * A plain request to an outside service's address: a GET with the parameters appended, or a POST with
+ * them as a form body (the web-pay provider); anything but http(s) is refused before it is sent.
  */
 function buildOutsideRequest(spec: RequestSpec): BuiltRequest {
   if (!isWebAddress(spec.path)) throw new RequestFailure('network', spec.path);
   const encoded = encodeParams(spec.params);
+  const headers: Record<string, string> = { Accept: (spec.json ?? true) ? 'application/json' : '*/*' };
+  if (spec.method === 'POST') {
+    if (encoded === '') return { url: spec.path, method: 'POST', headers, credentials: 'omit' };
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    return { url: spec.path, method: 'POST', headers, body: encoded, credentials: 'omit' };
+  }
   const joiner = spec.path.includes('?') ? '&' : '?';
   return {
     url: encoded === '' ? spec.path : `${spec.path}${joiner}${encoded}`,
     method: 'GET',
-    headers: { Accept: (spec.json ?? true) ? 'application/json' : '*/*' },
+    headers,
     credentials: 'omit',
   };
 }

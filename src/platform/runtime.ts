@@ -1,5 +1,6 @@
 /** The phone runtime over the browser: status bar, splash, system browser, dial, restart, quit, cache. */
 import type { AppSettings } from '../buildSettings';
+import { isWebAddress } from './addressRules';
 import type { Runtime } from './types';
 
 export interface RuntimeParts {
@@ -7,16 +8,6 @@ export interface RuntimeParts {
   splash: HTMLElement;
   area: HTMLElement;
   onQuit(): void;
-}
-
-/** Only http(s) addresses leave the app. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function createRuntime(settings: AppSettings, parts: RuntimeParts): Runtime {

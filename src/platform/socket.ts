@@ -1,5 +1,15 @@
 /** The platform's plain WebSocket: text in and out, and the four notices. */
-import type { PlatformSocket } from './types';
+
+/** A plain WebSocket as the platform gives it: one connection, text only. */
+export interface PlatformSocket {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  onopen: (() => void) | null;
+  onmessage: ((text: string) => void) | null;
+  onerror: (() => void) | null;
+  onclose: (() => void) | null;
+}
 
 /** Opens a connection; throws when the address is not a plain ws address or the browser refuses. */
 export function openPlatformSocket(url: string, Impl: typeof WebSocket = WebSocket): PlatformSocket {

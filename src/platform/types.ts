@@ -7,6 +7,9 @@ import type { CallOutcome, CallSpec } from './call';
 import type { Dialogs, NativeDialogs } from './dialogTypes';
 import type { FeedClient, FeedConfig } from './feedClient';
 import type { RequestSpec } from './request';
+import type { PlatformSocket } from './socket';
+
+export type { PlatformSocket };
 import type { DrawScheduler } from './drawScheduler';
 import type { ParamRecord } from './formEncoding';
 import type { DeviceStore } from './store';
@@ -71,17 +74,6 @@ export interface WindowStyle {
   swipeBack?: boolean;
   /** The window shrinks to make room for the soft keyboard. */
   softInputResize?: boolean;
-}
-
-/** A plain WebSocket as the platform gives it: one connection, text only. */
-export interface PlatformSocket {
-  readonly readyState: number;
-  send(text: string): void;
-  close(): void;
-  onopen: (() => void) | null;
-  onmessage: ((text: string) => void) | null;
-  onerror: (() => void) | null;
-  onclose: (() => void) | null;
 }
 
 export type TimerHandle = number;

@@ -6,7 +6,7 @@ import { createPageDialogs } from './pageDialogs';
 import { performRequest, type RequestSpec, TOKEN_KEY } from './request';
 import { openPlatformSocket } from './socket';
 import type { Win } from './types';
-import type { WindowManager } from './windowManager';
+import type { WindowHost } from './windowHost';
 import type { WindowRecord } from './windowRecord';
 
 /** A promise that settles only while the scope lives: a reply for a closed window is dropped. */
@@ -24,7 +24,7 @@ function whileOpen<T>(record: WindowRecord, promise: Promise<T>): Promise<T> {
   });
 }
 
-export function createWin(record: WindowRecord, manager: WindowManager): Win {
+export function createWin(record: WindowRecord, manager: WindowHost): Win {
   const services = manager.services;
   const scope = record.scope;
   const addDismissible = (dismiss: () => void) => {

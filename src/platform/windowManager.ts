@@ -3,37 +3,18 @@
  * stack in the host's window area; child windows (the tab windows) sit inside their parent, below the
  * parent's dialogs. Opening an open window only shows it again; its extras stay the first ones.
  */
-import type { AppSettings } from '../buildSettings';
-import type { NativeLayer } from './nativeDialogs';
-import type { DeviceStore } from './store';
-import type { Extras, OpenOptions, Placement, Runtime, ScreenStart, ShowOptions, Win } from './types';
+import type { Extras, OpenOptions, Placement, ScreenStart, ShowOptions, Win } from './types';
 import { createWin } from './windowContext';
+import type { PlatformServices, WindowHost } from './windowHost';
 import { WindowRecord } from './windowRecord';
 
 export const SLIDE_MS = 300;
 export const FADE_MS = 300;
 
-export interface PlatformServices {
-  settings: AppSettings;
-  store: DeviceStore;
-  windowStore: DeviceStore;
-  runtime: Runtime;
-  native: NativeLayer;
-  fetch: typeof fetch;
-  resolveScreen(screen: string): Promise<ScreenStart>;
-  /** Base CSS given to every window's shadow root. */
-  windowStyles: string;
-  /**
-   * Reads an arriving event's detail by the app's event table; `DROP_EVENT` drops it. Without one the
-   * parsed detail goes to the handlers as it is.
-   */
-  readEvent?(name: string, detail: unknown): unknown;
-}
-
 /** What an event reader returns for a detail it refuses. */
 export const DROP_EVENT: unique symbol = Symbol('drop event');
 
-export class WindowManager {
+export class WindowManager implements WindowHost {
   private readonly windows = new Map<string, WindowRecord>();
   /** Top-level windows, bottom first. */
   private readonly stack: WindowRecord[] = [];

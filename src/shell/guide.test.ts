@@ -1,31 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../testing/testHost';
-import { start as startGuide } from './guide';
 import { useScreenTestClock } from '../testing/fakeClock';
+import { type FakeRest, fakeRest } from '../testing/fakeRest';
+import { startKit } from '../testing/screenKit';
+import { guideProbeCall } from './calls';
+import { start as startGuide } from './guide';
 
 useScreenTestClock();
 
-function startOn(os: 'android' | 'ios', fetch: typeof globalThis.fetch) {
-  const host = createTestHost({
-    env: { TARVELO_OS: os },
-    fetch,
-    screens: { guide: startGuide },
-    fallback: () => undefined,
-  });
+async function startOn(os: 'android' | 'ios', rest: FakeRest) {
+  const { host } = await startKit(rest, { guide: startGuide }, [], { env: { TARVELO_OS: os } });
   host.manager.preload('main');
   host.manager.open('guide', {}, { waiting: false });
   return host;
 }
 
-/** Never answers; gives up, as fetch does, when the request is aborted. */
-const hang: typeof fetch = (_input, init) =>
-  new Promise<Response>((_resolve, reject) => {
-    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-  });
+/** The probe never answers (until its time-out aborts it). */
+const hang = () => fakeRest().on(guideProbeCall, 'hang');
 
 describe('the first-run guide', () => {
   it('shows four pictures and enters the tab host from "开始体验", setting launchFlag', async () => {
-    const host = startOn('android', hang);
+    const host = await startOn('android', hang());
     await vi.advanceTimersByTimeAsync(0);
     const root = host.manager.get('guide')?.root;
     expect(root?.querySelectorAll('img')).toHaveLength(4);
@@ -35,7 +29,7 @@ describe('the first-run guide', () => {
   });
 
   it('on iOS alerts 请检查网络 when the probe times out, and restarts once it is closed', async () => {
-    const host = startOn('ios', hang);
+    const host = await startOn('ios', hang());
     await vi.advanceTimersByTimeAsync(3000);
     const layer = host.manager.get('guide')?.dialogLayer;
     expect(layer?.querySelector('.pd-message')?.textContent).toBe('请检查网络');
@@ -51,12 +45,10 @@ describe('the first-run guide', () => {
     ['android never probes', 'android' as const, 0],
     ['ios probes once, without the token', 'ios' as const, 1],
   ])('%s', async (_name, os, probes) => {
-    const urls: string[] = [];
-    const host = startOn(os, async (input) => {
-      urls.push(String(input));
-      return new Response('{"status":1}', { headers: { 'Content-Type': 'application/json' } });
-    });
+    const rest = fakeRest().on(guideProbeCall, { json: { status: 1 } });
+    const host = await startOn(os, rest);
     await vi.advanceTimersByTimeAsync(3500);
+    const urls = rest.urls();
     expect(urls).toHaveLength(probes);
     if (probes > 0) expect(urls[0]).toMatch(/\/api\/index\/img$/);
     expect(host.manager.get('guide')?.dialogLayer.childElementCount).toBe(0);

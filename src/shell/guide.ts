@@ -2,11 +2,10 @@
 import { html, render } from 'lit-html';
 import type { Win } from '../platform/types';
 import { createSlider } from '../platform/ui/slider';
-import { failureText } from './failureTexts';
+import { guideProbeCall } from './calls';
 import { LAUNCH_FLAG_KEY } from './launch';
 
 export const GUIDE_PICTURES = ['image/ai 1.png', 'image/ai 2.png', 'image/ai 3.png', 'image/ai 4.png'];
-const PROBE_TIMEOUT_MS = 3000;
 
 const styles = html`<style>
   .guide { flex: 1; width: 100%; height: 100%; background: #023769; }
@@ -49,8 +48,9 @@ export function start(win: Win): void {
 
   if (win.runtime.os === 'ios') {
     // The probe does not hold up the start; only its failure is shown.
-    win.request({ path: '/api/index/img', token: false, timeout: PROBE_TIMEOUT_MS }).catch(async () => {
-      await win.dialogs.alert(failureText('guideProbe'), '提示', '关闭');
+    void win.call(guideProbeCall).then(async (outcome) => {
+      if (outcome.kind !== 'failed') return;
+      await win.dialogs.alert(outcome.text, '提示', '关闭');
       win.runtime.restart();
     });
   }

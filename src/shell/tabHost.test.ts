@@ -1,50 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
+import { type FakeRest, fakeRest } from '../testing/fakeRest';
+import { startKit } from '../testing/screenKit';
 import type { Win } from '../platform/types';
+import { positionCountCall, unreadMessagesCall } from './calls';
 import { start as startTabHost } from './tabHost';
 import { useScreenTestClock } from '../testing/fakeClock';
-
-interface FakeServer {
-  fetch: typeof fetch;
-  urls: string[];
-  reply: Record<string, unknown>;
-  hang: Set<string>;
-}
-
-/** Answers by path (the address less its query); paths in `hang` never answer. */
-function fakeServer(): FakeServer {
-  const server: FakeServer = {
-    urls: [],
-    reply: {},
-    hang: new Set(),
-    fetch: async (input) => {
-      const url = String(input);
-      server.urls.push(url);
-      const path = new URL(url).pathname;
-      if (server.hang.has(path)) return new Promise<Response>(() => undefined);
-      const body = server.reply[path] ?? { code: false };
-      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-    },
-  };
-  return server;
-}
 
 function heardEvents(win: Win, into: string[]): void {
   for (const name of ['reloadNewss', 'tapshishi'] as const)
     win.listen(name, () => into.push(`${win.id}:${name}`));
 }
 
-async function startHost(server: FakeServer, env: Record<string, string> = {}) {
+/** Answers `{ code: false }` to whatever it has no answer for. */
+const fakeServer = (): FakeRest => fakeRest({ otherwise: { json: { code: false } } });
+
+async function startHost(rest: FakeRest, env: Record<string, string> = {}) {
   const events: string[] = [];
-  const host = createTestHost({
-    fetch: server.fetch,
+  const kit = await startKit(rest, { main: startTabHost }, ['main'], {
     env,
-    screens: { main: startTabHost },
     fallback: (win) => heardEvents(win, events),
   });
-  host.manager.open('main', {}, { waiting: false });
-  await vi.advanceTimersByTimeAsync(0);
-  return { host, events };
+  return { host: kit.host, events };
 }
 
 function tab(host: TestHost, id: string): HTMLElement {
@@ -70,10 +47,10 @@ describe('tab host start', () => {
 
   it('shows the unread count of num on 资讯, "0" for an empty list', async () => {
     const server = fakeServer();
-    server.reply['/api/article/sign'] = { num: [] };
+    server.on(unreadMessagesCall, { json: { num: [] } });
     const { host } = await startHost(server);
     expect(badge(host, 'information')).toBe('0');
-    expect(server.urls[0]).toMatch(/\/api\/article\/sign\?type=0&cat_id=7$/);
+    expect(server.urls()[0]).toMatch(/\/api\/article\/sign\?type=0&cat_id=7$/);
   });
 });
 
@@ -100,7 +77,7 @@ describe('tab taps', () => {
 
   it('repeats the per-tab action on the tab already shown', async () => {
     const server = fakeServer();
-    server.reply['/api/article/sign'] = { num: [1, 2] };
+    server.on(unreadMessagesCall, { json: { num: [1, 2] } });
     const { host, events } = await startHost(server);
     tab(host, 'home').click();
     tab(host, 'home').click();
@@ -110,7 +87,7 @@ describe('tab taps', () => {
     tab(host, 'information').click();
     await vi.advanceTimersByTimeAsync(0);
     expect(badge(host, 'information')).toBeNull();
-    expect(server.urls.filter((url) => url.includes('type=1&cat_id=7'))).toHaveLength(2);
+    expect(server.urls().filter((url) => url.includes('type=1&cat_id=7'))).toHaveLength(2);
   });
 
   it.each([
@@ -157,26 +134,26 @@ describe('the back key', () => {
 describe('the position-count poll', () => {
   it('shows the count of orders on 行情 and hides it for an empty list', async () => {
     const server = fakeServer();
-    server.reply['/api/goods/order_hold'] = { code: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] };
+    server.on(positionCountCall, { json: { code: true, data: [{ id: 1 }, { id: 2 }, { id: 3 }] } });
     const { host } = await startHost(server);
     expect(badge(host, 'deal')).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
     expect(badge(host, 'deal')).toBe('3');
-    server.reply['/api/goods/order_hold'] = { code: true, data: null };
+    server.on(positionCountCall, { json: { code: true, data: null } });
     await vi.advanceTimersByTimeAsync(1000);
     expect(badge(host, 'deal')).toBe('3');
-    server.reply['/api/goods/order_hold'] = { code: true, data: [] };
+    server.on(positionCountCall, { json: { code: true, data: [] } });
     await vi.advanceTimersByTimeAsync(1000);
     expect(badge(host, 'deal')).toBeNull();
-    expect(server.urls.filter((url) => url.endsWith('/api/goods/order_hold?type=1'))).toHaveLength(3);
+    expect(server.urls().filter((url) => url.endsWith('/api/goods/order_hold?type=1'))).toHaveLength(3);
   });
 
   it('never has more than one request pending when the server hangs', async () => {
     const server = fakeServer();
-    server.hang.add('/api/goods/order_hold');
+    server.on(positionCountCall, 'hang');
     await startHost(server);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(server.urls.filter((url) => url.includes('order_hold'))).toHaveLength(1);
+    expect(server.urls().filter((url) => url.includes('order_hold'))).toHaveLength(1);
   });
 });
 

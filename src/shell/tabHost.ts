@@ -6,19 +6,18 @@ import { html, render } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import type { Toast } from '../platform/dialogTypes';
 import type { Win } from '../platform/types';
+import { markMessagesReadCall, positionCountCall, unreadMessagesCall } from './calls';
 import { tabIcon } from './tabIcons';
 import {
   type BadgeUpdate,
   EXIT_TOAST_TEXT,
   POSITION_POLL_MS,
-  positionBadge,
   showsWithFade,
   TAB_BAR_HEIGHT,
   TAB_CREATION_ORDER,
   TABS,
   type TabId,
   tabAction,
-  unreadBadge,
 } from './tabHostRules';
 import { hasToken } from './tokenStore';
 
@@ -100,7 +99,7 @@ export function start(win: Win): void {
     if (action.markNewsRead) {
       state.newsBadge = null;
       // Marks the messages read; the reply is not read.
-      win.request({ path: '/api/article/sign?type=1&cat_id=7', token: false }).catch(() => undefined);
+      void win.call(markMessagesReadCall);
     }
     if (action.reloadHomeNews) win.fire('home', 'reloadNewss');
     if (target !== state.activeTab) {
@@ -127,19 +126,15 @@ export function start(win: Win): void {
     // cannot pile up requests and starve the app's other calls.
     if (state.pollPending) return;
     state.pollPending = true;
-    win
-      .request({ path: '/api/goods/order_hold?type=1', token: false })
-      .then((reply) => {
-        const next = applyBadge(state.dealBadge, positionBadge(reply));
-        if (next !== state.dealBadge) {
-          state.dealBadge = next;
-          draw();
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        state.pollPending = false;
-      });
+    void win.call(positionCountCall).then((outcome) => {
+      state.pollPending = false;
+      if (outcome.kind !== 'ok') return;
+      const next = applyBadge(state.dealBadge, outcome.value);
+      if (next !== state.dealBadge) {
+        state.dealBadge = next;
+        draw();
+      }
+    });
   };
 
   win.listen('gohome', () => tap('home'));
@@ -147,13 +142,11 @@ export function start(win: Win): void {
     tap('information');
     win.fire('information', 'tapshishi');
   });
-  win
-    .request({ path: '/api/article/sign?type=0&cat_id=7', token: false })
-    .then((reply) => {
-      state.newsBadge = applyBadge(state.newsBadge, unreadBadge(reply));
-      draw();
-    })
-    .catch(() => undefined);
+  void win.call(unreadMessagesCall).then((outcome) => {
+    if (outcome.kind !== 'ok') return;
+    state.newsBadge = applyBadge(state.newsBadge, outcome.value);
+    draw();
+  });
   win.setInterval(pollPositions, POSITION_POLL_MS);
 
   win.setStyle({ swipeBack: false });

@@ -2,6 +2,7 @@
  * Every window event of the app with the reader of its detail. Firing or listening with a name not here
  * does not compile; a detail the reader refuses is dropped on arrival.
  */
+import { isPictureAddress } from '../platform/addressRules';
 import { DROP_EVENT } from '../platform/windowManager';
 import { isRecord } from './successRules';
 
@@ -30,6 +31,15 @@ function fields<K extends string>(numbers: boolean, ...names: K[]): Reader<Recor
 const textFields = <K extends string>(...names: K[]) => fields(true, ...names);
 const strictTexts = <K extends string>(...names: K[]) => fields(false, ...names);
 
+/** One text field that must be a picture address (http(s) or the app's own path). */
+function picture<K extends string>(name: K): Reader<Record<K, string>> {
+  const read = strictTexts(name);
+  return (detail) => {
+    const out = read(detail);
+    return out !== DROP_EVENT && isPictureAddress(out[name]) ? out : DROP_EVENT;
+  };
+}
+
 export const WINDOW_EVENTS = {
   reloadNewss: none,
   tapshishi: none,
@@ -46,7 +56,7 @@ export const WINDOW_EVENTS = {
   reload: none,
   toMyNickname: textFields('name'),
   /** The local picture path of the new avatar. */
-  toMyheadImg: strictTexts('img'),
+  toMyheadImg: picture('img'),
   id: textFields('id'),
   idSuggest: textFields('idSuggest'),
 } satisfies Record<string, Reader<unknown>>;

@@ -1,6 +1,6 @@
 /**
- * For screen tests of the quote screens: a fake WebSocket the test plays the server side of, and a fake
- * REST server answering by path. `win.feed` opens the global `WebSocket`, so the fake replaces it.
+ * For screen tests of the feed screens: a fake WebSocket the test plays the server side of. `win.feed`
+ * opens the global `WebSocket`, so the fake replaces it.
  */
 import { vi } from 'vitest';
 
@@ -58,52 +58,4 @@ export function installFakeWebSocket(): FakeWebSocket[] {
   }
   vi.stubGlobal('WebSocket', Bound);
   return sockets;
-}
-
-export type FakeReply =
-  | { kind: 'json'; body: unknown }
-  | { kind: 'status'; status: number }
-  | { kind: 'reject' }
-  | { kind: 'hang' }
-  | { kind: 'text'; text: string };
-
-export interface FakeServer {
-  fetch: typeof fetch;
-  /** Every address asked for, in order. */
-  urls: string[];
-  /** Replies by path (the address less its query); unknown paths answer HTTP 404. */
-  replies: Map<string, FakeReply>;
-}
-
-export function fakeServer(): FakeServer {
-  const server: FakeServer = {
-    urls: [],
-    replies: new Map(),
-    fetch: async (input) => {
-      const url = String(input);
-      server.urls.push(url);
-      const reply = server.replies.get(new URL(url).pathname);
-      const json = { 'Content-Type': 'application/json' };
-      switch (reply?.kind) {
-        case undefined:
-          return new Response('', { status: 404 });
-        case 'json':
-          return new Response(JSON.stringify(reply.body), { headers: json });
-        case 'status':
-          return new Response('', { status: reply.status });
-        case 'reject':
-          throw new TypeError('network down');
-        case 'hang':
-          return new Promise<Response>(() => undefined);
-        case 'text':
-          return new Response(reply.text, { headers: json });
-      }
-    },
-  };
-  return server;
-}
-
-/** The addresses asked for whose path is `path`. */
-export function asked(server: FakeServer, path: string): string[] {
-  return server.urls.filter((url) => new URL(url).pathname === path);
 }

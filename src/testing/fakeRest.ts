@@ -1,6 +1,6 @@
 /**
- * A fake fetch for the account screens' tests: answers by path (the address less its query) and keeps
- * every request it saw, with its query, form body and headers.
+ * The fake REST server of every screen test: answers by call description (or by path, the address less
+ * its query) and keeps every request it saw, with its query, form body and headers.
  */
 
 export type FakeAnswer =
@@ -16,6 +16,8 @@ export type FakeAnswer =
   | 'hang';
 
 export interface SeenRequest {
+  /** The address exactly as fetched. */
+  address: string;
   url: URL;
   path: string;
   method: string;
@@ -28,10 +30,12 @@ export interface SeenRequest {
 export interface FakeRest {
   fetch: typeof fetch;
   seen: SeenRequest[];
-  /** Answers by path; a path without one answers `{}`. */
+  /** Answers by path; a path without one gets the `otherwise` answer. */
   answers: Map<string, Answer>;
   /** The requests of one path. */
   to(path: string): SeenRequest[];
+  /** The addresses asked for, in order, as sent. */
+  urls(): string[];
   /** Answers a described call (by its path before any fixed query). */
   on(call: DescribedCall, answer: Answer): FakeRest;
   /** The requests a described call sent. */
@@ -63,21 +67,30 @@ export function heldAnswer(): { answer: () => Promise<FakeAnswer>; send(answer: 
   return { answer: () => pending, send: (answer) => release(answer) };
 }
 
-export function fakeRest(): FakeRest {
+export interface FakeRestOptions {
+  /** The answer of a path the test set none for (default `{}` as JSON). */
+  otherwise?: FakeAnswer;
+}
+
+export function fakeRest(options: FakeRestOptions = {}): FakeRest {
+  const otherwise = options.otherwise ?? { json: {} };
   const rest: FakeRest = {
     seen: [],
     answers: new Map(),
     to: (path) => rest.seen.filter((request) => request.path === path),
+    urls: () => rest.seen.map((request) => request.address),
     on: (call, answer) => {
       rest.answers.set(pathOf(call), answer);
       return rest;
     },
     sent: (call) => rest.to(pathOf(call)),
     fetch: async (input, init) => {
-      const url = new URL(String(input));
+      const address = String(input);
+      const url = new URL(address);
       const method = init?.method ?? 'GET';
       const body = typeof init?.body === 'string' ? init.body : '';
       const request: SeenRequest = {
+        address,
         url,
         path: url.pathname,
         method,
@@ -86,7 +99,7 @@ export function fakeRest(): FakeRest {
         credentials: init?.credentials,
       };
       rest.seen.push(request);
-      const entry = rest.answers.get(request.path) ?? { json: {} };
+      const entry = rest.answers.get(request.path) ?? otherwise;
       const answer = typeof entry === 'function' ? await entry(request) : entry;
       if (answer === 'reject') throw new TypeError('connection refused');
       if (answer === 'hang') {

@@ -1,4 +1,4 @@
-/** Small helpers for the account screens' tests: start a screen on the test host, type, tap, read. */
+/** The screen tests' kit: start screens on the test host over the fake REST, type, tap, read, flush. */
 import { vi } from 'vitest';
 import { createTestHost, type TestHost } from './testHost';
 import type { ScreenStart } from '../platform/types';
@@ -22,12 +22,21 @@ export interface Kit {
   flush(ms?: number): Promise<void>;
 }
 
+export interface KitOptions {
+  /** Build settings, as the environment would give them. */
+  env?: Record<string, string>;
+  /** What a window without a test screen runs, after it is counted (default nothing). */
+  fallback?: ScreenStart;
+}
+
+/** Starts a test host whose requests go to `rest`, then opens the `open` windows one after another. */
 export async function startKit(
   rest: FakeRest,
   screens: Record<string, ScreenStart>,
   open: string[],
-  env: Record<string, string> = {},
+  options: KitOptions = {},
 ): Promise<Kit> {
+  const { env = {}, fallback } = options;
   const starts: string[] = [];
   const counted: Record<string, ScreenStart> = {};
   for (const [id, start] of Object.entries(screens)) {
@@ -40,7 +49,10 @@ export async function startKit(
     fetch: rest.fetch,
     env,
     screens: counted,
-    fallback: (win) => starts.push(win.id),
+    fallback: (win) => {
+      starts.push(win.id);
+      fallback?.(win);
+    },
   });
   const root = (id: string): ShadowRoot => {
     const record = host.manager.get(id);

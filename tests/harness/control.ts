@@ -51,6 +51,7 @@ export class ControlClient {
   reset = () => this.call('reset');
   reseed = () => this.call('reseed');
   expireTokens = (token?: string) => this.call('expireTokens', { token });
+  withdrawalHour = (hour: number | null) => this.call('withdrawalHour', { hour });
 
   /** Everything back as a journey expects to find it: no faults, seeded state, feeds open and talking. */
   async resetAll(): Promise<void> {

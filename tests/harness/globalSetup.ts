@@ -1,29 +1,20 @@
 /**
- * Once for all journeys: build the app against fixed free ports, start the stand-in on them (with its
- * control interface over HTTP) and serve the build. Journey files share both and run one at a time.
+ * Once for all journeys: build the app (taking its stand-in addresses from the page) and serve the build.
+ * Each journey file starts its own stand-in on free ports and its own Chromium, so files run in parallel.
  */
 import type { TestProject } from 'vitest/node';
-import { startStandIn } from '../../devserver/server';
 import { serveApp } from '../../devserver/staticApp';
-import { buildApp, standInEnv } from './appBuild';
-import { freePort, freeStandInPorts } from './freePort';
+import { buildApp } from './appBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
-    restUrl: string;
   }
 }
 
 export default async function setup(project: TestProject) {
-  const ports = await freeStandInPorts();
-  await buildApp('.test-build/app', standInEnv(ports));
-  const standIn = await startStandIn({ ports, httpControl: true, quiet: true });
-  const app = await serveApp('.test-build/app', await freePort(), '127.0.0.1');
+  await buildApp('.test-build/app', {}, { pageSettings: true });
+  const app = await serveApp('.test-build/app', 0, '127.0.0.1');
   project.provide('appUrl', app.url);
-  project.provide('restUrl', standIn.restUrl);
-  return async () => {
-    await app.close();
-    await standIn.close();
-  };
+  return () => app.close();
 }

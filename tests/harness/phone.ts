@@ -1,9 +1,11 @@
 /**
  * A phone for journeys: a fresh browser context in a 375×812 phone viewport on the built app, against the
- * shared stand-in. One Chromium per journey file.
+ * journey file's own stand-in (in this process, on free ports). One Chromium per journey file.
  */
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { FREE_PORTS, type StandIn, startStandIn } from '../../devserver/server';
+import { standInAddresses } from './appBuild';
 import { launchChromium } from './chromium';
 import { ControlClient } from './control';
 
@@ -23,10 +25,26 @@ export interface PhoneOptions {
   firstRun?: boolean;
   /** Device-store entries to preset. */
   store?: Record<string, string>;
+  /** A fake clock in the page (Playwright's), so a journey moves time on instead of waiting for it. */
+  clock?: boolean;
+  /** Viewport width in CSS pixels (default 375). */
+  width?: number;
 }
 
 let browser: Browser | null = null;
+let standIn: StandIn | null = null;
 const openPhones = new Set<Phone>();
+
+/** This file's stand-in; started by `usePhoneJourneys`. */
+export function journeyStandIn(): StandIn {
+  if (standIn === null) throw new Error('no stand-in: call usePhoneJourneys() in the journey file');
+  return standIn;
+}
+
+/** The REST address of this file's stand-in. */
+export function standInRestUrl(): string {
+  return journeyStandIn().restUrl;
+}
 
 async function sharedBrowser(): Promise<Browser> {
   browser ??= await launchChromium();
@@ -41,9 +59,10 @@ export async function closeBrowser(): Promise<void> {
 
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const appUrl = inject('appUrl');
-  const restUrl = inject('restUrl');
+  const server = journeyStandIn();
+  const restUrl = server.restUrl;
   const context = await (await sharedBrowser()).newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: { width: options.width ?? 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -56,6 +75,22 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     sessionStorage.setItem('__preset', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
+  // The journeys' build reads its stand-in addresses from the page; each file has its own stand-in.
+  await context.addInitScript((addresses: Record<string, string>) => {
+    Object.assign(window, { __standInAddresses: addresses });
+    // Paths the app fetched, in order (no query: no token), so a journey can count requests as sent.
+    const fetched: string[] = [];
+    const nativeFetch = window.fetch.bind(window);
+    Object.assign(window, {
+      __fetched: fetched,
+      fetch: (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        fetched.push(new URL(url, location.href).pathname);
+        return nativeFetch(input, init);
+      },
+    });
+  }, standInAddresses(server.ports));
+  if (options.clock === true) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -82,17 +117,34 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
 }
 
 /**
- * The hooks every journey file wants: the shared stand-in reset before each test, every phone closed after
- * it, and the file's Chromium ended at the end.
+ * The hooks every journey file wants: the file's stand-in started (free ports, control over HTTP) and reset
+ * before each test, every phone closed after it, the file's Chromium and stand-in ended at the end.
  */
 export function usePhoneJourneys(): void {
+  beforeAll(async () => {
+    standIn = await startStandIn({ ports: FREE_PORTS, httpControl: true, quiet: true });
+  });
   beforeEach(async () => {
-    await new ControlClient(inject('restUrl')).resetAll();
+    await new ControlClient(standInRestUrl()).resetAll();
   });
   afterEach(async () => {
     for (const phone of [...openPhones]) await phone.close();
   });
-  afterAll(closeBrowser);
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.close();
+    standIn = null;
+  });
+}
+
+/** How many times the page fetched a path so far (counted as the app sent them). */
+export function fetchCount(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      ((window as unknown as { __fetched?: string[] }).__fetched ?? []).filter((sent) => sent === wanted)
+        .length,
+    path,
+  );
 }
 
 /** An element inside a window (Playwright's CSS locators pierce the open shadow roots). */

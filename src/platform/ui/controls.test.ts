@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { headerBar } from './headerBar';
 import { segmentedTabs } from './segmentedTabs';
@@ -28,6 +28,14 @@ describe('headerBar', () => {
     expect(host.querySelector('.ui-header-back')).toBeNull();
     expect(host.querySelector('.ui-header-right')?.textContent).toBe('发送');
     expect(host.querySelector<HTMLElement>('.ui-header')?.style.color).toBe('#222');
+  });
+
+  it('takes a left-hand slot and a control as its title', () => {
+    const host = mount(
+      headerBar({ title: html`<nav class="switch">国内</nav>`, left: html`<button>自选</button>` }),
+    );
+    expect(host.querySelector('.ui-header-left')?.textContent).toBe('自选');
+    expect(host.querySelector('.ui-header-title .switch')?.textContent).toBe('国内');
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * The 44 px header bar: a back arrow at the left (when `onBack` is given), the title in the middle and an
- * optional right-hand slot. Dark blue with white text unless told otherwise.
+ * The 44 px header bar: a back arrow at the left (when `onBack` is given) or a left-hand slot, the title
+ * in the middle (a text, or a control such as segmented tabs) and an optional right-hand slot. Dark blue
+ * with white text unless told otherwise.
  */
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -9,8 +10,10 @@ export const HEADER_BACKGROUND = '#023769';
 export const HEADER_COLOR = '#fff';
 
 export interface HeaderBarOptions {
-  title: string;
+  title: string | TemplateResult;
   onBack?(): void;
+  /** Buttons or text at the left-hand end, in place of the back arrow. */
+  left?: TemplateResult | string;
   /** Buttons or text at the right-hand end. */
   right?: TemplateResult | string;
   background?: string;
@@ -37,19 +40,25 @@ export function headerBar(options: HeaderBarOptions): TemplateResult {
         position: absolute; left: 0; top: 0; width: 44px; height: 44px; display: flex; align-items: center;
         justify-content: center; border: 0; padding: 0; background: none; color: inherit;
       }
-      .ui-header-right {
-        position: absolute; right: 0; top: 0; height: 44px; display: flex; align-items: center;
-        padding-right: 12px; gap: 12px; font-size: 15px;
+      .ui-header-left, .ui-header-right {
+        position: absolute; top: 0; height: 44px; display: flex; align-items: center; gap: 12px;
+        font-size: 15px;
       }
-      .ui-header-right button { border: 0; padding: 0; background: none; color: inherit; font-size: 15px; }
+      .ui-header-left { left: 0; padding-left: 12px; }
+      .ui-header-right { right: 0; padding-right: 12px; }
+      .ui-header-left button, .ui-header-right button {
+        border: 0; padding: 0; background: none; color: inherit; font-size: 15px;
+      }
     </style>
     <header class="ui-header" style=${styleMap(colours)}>
       ${
-        options.onBack === undefined
-          ? nothing
-          : html`<button class="ui-header-back" type="button" aria-label="返回" @click=${options.onBack}>
-              ${BACK_ARROW}
-            </button>`
+        options.left !== undefined
+          ? html`<div class="ui-header-left">${options.left}</div>`
+          : options.onBack === undefined
+            ? nothing
+            : html`<button class="ui-header-back" type="button" aria-label="返回" @click=${options.onBack}>
+                ${BACK_ARROW}
+              </button>`
       }
       <span class="ui-header-title">${options.title}</span>
       ${options.right === undefined ? nothing : html`<div class="ui-header-right">${options.right}</div>`}

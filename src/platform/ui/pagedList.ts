@@ -8,32 +8,10 @@
  */
 import type { Win } from '../types';
 
+import type { Page, PagedList, PagedListOptions, PagedPhase } from './pagedListTypes';
+
+export type { Page, PagedList, PagedListOptions, PagedPhase } from './pagedListTypes';
 export { type PagedListLabels, type PagedListViewOptions, pagedListView } from './pagedListView';
-
-export type PagedPhase = 'idle' | 'loading' | 'ended';
-
-export interface Page<T> {
-  rows: T[];
-  /** No further page: pulling up loads nothing more. */
-  ended: boolean;
-}
-
-export interface PagedListOptions<T> {
-  load(offset: number): Promise<Page<T> | null>;
-  /** Runs whenever the rows, the phase or the refreshing flag changed: draw the list again. */
-  onChange(): void;
-}
-
-export interface PagedList<T> {
-  readonly rows: readonly T[];
-  /** Rows received since the last reload: the offset of the next page. */
-  readonly offset: number;
-  readonly phase: PagedPhase;
-  /** A reload is in flight. */
-  readonly refreshing: boolean;
-  reload(): Promise<void>;
-  more(): Promise<void>;
-}
 
 export function createPagedList<T>(win: Pick<Win, 'onClose'>, options: PagedListOptions<T>): PagedList<T> {
   let rows: readonly T[] = [];

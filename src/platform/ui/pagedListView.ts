@@ -5,7 +5,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { PagedList, PagedPhase } from './pagedList';
+import type { PagedList, PagedPhase } from './pagedListTypes';
 
 export type PagedListLabels = Record<PagedPhase, string>;
 

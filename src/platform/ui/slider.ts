@@ -12,7 +12,8 @@ export interface SliderOptions {
 }
 
 export interface Slider {
-  slideTo(index: number): void;
+  /** Moves to a slide; `speed` 0 jumps there without the animation. */
+  slideTo(index: number, speed?: number): void;
   readonly index: number;
 }
 
@@ -36,7 +37,7 @@ export function createSlider(win: Win, container: HTMLElement, options: SliderOp
   });
   win.onClose(() => swiper.destroy(true, false));
   return {
-    slideTo: (index) => swiper.slideTo(index),
+    slideTo: (index, speed) => swiper.slideTo(index, speed),
     get index() {
       return swiper.activeIndex;
     },

@@ -1,0 +1,20 @@
+/** The member's own coupons (`my_coupon`, `status` 1: the usable ones). */
+import { couponCountCall } from '../../src/markets/calls';
+import { routeKey } from '../../src/platform/call';
+import { memberByToken, TOKEN_DEAD_REPLY } from '../auth';
+import { couponRecordOf, couponsOf, usableCoupons } from '../coupons';
+import { textParam } from '../http/params';
+import type { RouteRequest, RouteTable } from '../http/route';
+import type { JsonValue } from '../http/reply';
+
+function myCoupons(req: RouteRequest): JsonValue {
+  const member = memberByToken(req);
+  if (member === null) return TOKEN_DEAD_REPLY;
+  const usable = textParam(req.query, 'status') === '1';
+  const list = usable ? usableCoupons(req.state, member.id) : couponsOf(req.state, member.id);
+  return { code: 1, data: list.map(couponRecordOf) };
+}
+
+export const couponRoutes: RouteTable = {
+  [routeKey(couponCountCall)]: myCoupons,
+};

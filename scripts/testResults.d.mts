@@ -1,0 +1,2 @@
+/** A fresh folder for one run's test report, outside the checkout. */
+export function resultsFolder(): string;

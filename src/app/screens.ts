@@ -1,0 +1,55 @@
+/**
+ * Which module draws each window; a window id without one shows the placeholder page. The registry sits
+ * above every area, so the shell and the areas never import one another's screens.
+ */
+import type { ScreenStart } from '../platform/types';
+import { isWindowId, type WindowId } from '../shell/windowIds';
+
+type ScreenModule = { start: ScreenStart };
+
+const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
+  index: () => import('../shell/launch'),
+  guide: () => import('../shell/guide'),
+  main: () => import('../shell/tabHost'),
+  deal: () => import('../markets/deal'),
+  analog: () => import('../markets/analog'),
+  buyHighLow: () => import('../markets/buyHighLow'),
+  setYS: () => import('../markets/setYS'),
+  record: () => import('../markets/record'),
+  note: () => import('../markets/note'),
+  information: () => import('../news/information'),
+  news: () => import('../news/news'),
+  my: () => import('../account/my'),
+  login: () => import('../account/login'),
+  register: () => import('../account/register'),
+  forgetPass: () => import('../account/forgetPass'),
+  xiugaiPass: () => import('../account/xiugaiPass'),
+  pay: () => import('../funds/pay'),
+  webRecharge: () => import('../funds/webRecharge'),
+  recharge: () => import('../funds/recharge'),
+  rechargeRecord: () => import('../funds/rechargeRecord'),
+  bind: () => import('../funds/bind'),
+  cardDetail: () => import('../funds/cardDetail'),
+  addBankCard: () => import('../funds/addBankCard'),
+  drawing: () => import('../funds/drawing'),
+  drawingRecord: () => import('../funds/drawingRecord'),
+  setDrawingPassword: () => import('../funds/setDrawingPassword'),
+  xiugaiPayPass: () => import('../funds/xiugaiPayPass'),
+  getPayPass: () => import('../funds/getPayPass'),
+  financialDetails: () => import('../funds/financialDetails'),
+  forum: () => import('../community/forum'),
+  forumSearch: () => import('../community/forumSearch'),
+  forumNotice: () => import('../community/forumNotice'),
+  forumNoticDetail: () => import('../community/forumNoticDetail'),
+  topic: () => import('../community/topic'),
+  forumDetail: () => import('../community/forumDetail'),
+  post: () => import('../community/post'),
+  show: () => import('../community/show'),
+  share: () => import('../share/share'),
+};
+
+export async function resolveScreen(screen: string): Promise<ScreenStart> {
+  const loader = isWindowId(screen) ? SCREENS[screen] : undefined;
+  const module = loader === undefined ? await import('../shell/placeholder') : await loader();
+  return module.start;
+}

@@ -1,0 +1,162 @@
+/**
+ * The information tab `information`: the news flash on its own feed (kept in the device store as data
+ * between runs), the economic calendar of three weeks with the selected day's events from the outside
+ * calendar host, and the latest news paged by pulling up. `tapshishi` brings the news flash to the front.
+ */
+import { render } from 'lit-html';
+import type { Win } from '../platform/types';
+import { createPagedList } from '../platform/ui/pagedList';
+import { createSlider, type Slider } from '../platform/ui/slider';
+import { calendarDayCall, calendarWeeksCall, latestNewsCall } from './calls';
+import { type CellRef, todayCell, weekPages } from './calendarRules';
+import { buildFlashView, type FlashGroupView, type FlashMarkupCache } from './flashModel';
+import { flashList } from './flashView';
+import { INFO_TABS, type InfoTab, type InformationViewState, informationPage } from './informationView';
+import { newsFlashFeedConfig } from './newsFlashFeed';
+import {
+  type ArticleRecord,
+  type FlashGroup,
+  readFlashMessage,
+  readStoredFlash,
+  storedFlashText,
+} from './records';
+
+export const FLASH_STORE_KEY = 'wsMsg';
+/** The pause between a pull-up and its page request. */
+export const NEWS_PAGE_DELAY_MS = 500;
+
+interface InformationSession {
+  flash: FlashGroupView[];
+  flashCache: FlashMarkupCache;
+  flashHost: HTMLElement | null;
+  /** Counts day selections; a day reply whose number is no longer the latest is dropped. */
+  daySelection: number;
+  storePending: FlashGroup[] | null;
+  slider: Slider | null;
+  firstNewsLoad: boolean;
+}
+
+export function start(win: Win): void {
+  const session: InformationSession = {
+    flash: [],
+    flashCache: new Map(),
+    flashHost: null,
+    daySelection: 0,
+    storePending: null,
+    slider: null,
+    firstNewsLoad: true,
+  };
+
+  const loadNews = async (offset: number) => {
+    if (!session.firstNewsLoad)
+      await new Promise<void>((resolve) => win.setTimeout(resolve, NEWS_PAGE_DELAY_MS));
+    session.firstNewsLoad = false;
+    const outcome = await win.call(latestNewsCall, { id: offset });
+    if (outcome.kind !== 'ok') return null;
+    return { rows: outcome.value, ended: outcome.value.length === 0 };
+  };
+
+  const state: InformationViewState = {
+    tab: 'flash',
+    calendar: { weeks: null, selected: null, events: [] },
+    news: createPagedList<ArticleRecord>(win, { load: loadNews, onChange: () => drawing.mark('page') }),
+  };
+
+  const drawFlash = () => {
+    if (session.flashHost?.isConnected !== true) session.flashHost = win.view.querySelector('.flash-host');
+    if (session.flashHost !== null) render(flashList(session.flash), session.flashHost);
+  };
+  const drawing = win.drawing({
+    page: () => render(informationPage(state, actions), win.view),
+    flash: drawFlash,
+  });
+
+  const showFlash = (groups: readonly FlashGroup[]) => {
+    const built = buildFlashView(groups, session.flashCache);
+    session.flash = built.view;
+    session.flashCache = built.cache;
+    drawing.mark('flash');
+  };
+
+  const storeFlash = () => {
+    const groups = session.storePending;
+    session.storePending = null;
+    if (groups !== null) win.store.set(FLASH_STORE_KEY, storedFlashText(groups));
+  };
+  const onFlashMessage = (message: unknown) => {
+    const groups = readFlashMessage(message);
+    if (groups === null) return;
+    showFlash(groups);
+    // Written once the draw is done; a burst of messages writes the last one.
+    if (session.storePending === null) win.setTimeout(storeFlash, 0);
+    session.storePending = groups;
+  };
+
+  const selectTab = (tab: InfoTab, speed?: number) => {
+    state.tab = tab;
+    session.slider?.slideTo(
+      INFO_TABS.findIndex((item) => item.key === tab),
+      speed,
+    );
+    drawing.mark('page');
+  };
+
+  const selectDay = async (cell: CellRef) => {
+    const day = state.calendar.weeks?.[cell.page]?.[cell.index];
+    if (day === undefined) return;
+    session.daySelection += 1;
+    const selection = session.daySelection;
+    state.calendar = { ...state.calendar, selected: cell, events: [] };
+    drawing.mark('page');
+    const call = calendarDayCall(win.settings.calendarUrl, day.ymd);
+    if (call === null) {
+      console.warn(`${win.id}: a day key that is not a date was not sent`);
+      return;
+    }
+    const outcome = await win.call(call);
+    if (selection !== session.daySelection || outcome.kind !== 'ok') return;
+    state.calendar = { ...state.calendar, events: outcome.value };
+    drawing.mark('page');
+  };
+
+  const actions = {
+    onTab: (tab: InfoTab) => selectTab(tab),
+    onDay: (cell: CellRef) => void selectDay(cell),
+    onArticle: (row: ArticleRecord) => win.open('news', { newsId: String(row.id) }),
+  };
+
+  // The latest news asks for its first page as soon as the screen is made.
+  void state.news.more();
+
+  const stored = readStoredFlash(win.store.get(FLASH_STORE_KEY));
+  drawing.mark('page');
+  if (stored.length > 0) showFlash(stored);
+  drawing.flush();
+
+  const pages = win.view.querySelector<HTMLElement>('.info-pages');
+  if (pages !== null) {
+    session.slider = createSlider(win, pages, {
+      onChange: (index) => {
+        const tab = INFO_TABS[index]?.key;
+        if (tab !== undefined && tab !== state.tab) {
+          state.tab = tab;
+          drawing.mark('page');
+        }
+      },
+    });
+  }
+
+  void win.call(calendarWeeksCall).then((outcome) => {
+    if (outcome.kind !== 'ok') return;
+    state.calendar = { ...state.calendar, weeks: weekPages(outcome.value) };
+    drawing.mark('page');
+    const today = todayCell(outcome.value);
+    if (today !== null) void selectDay(today);
+  });
+
+  win.feed(newsFlashFeedConfig(win.settings, onFlashMessage)).start();
+  win.listen('tapshishi', () => {
+    selectTab('flash', 0);
+    drawing.flush();
+  });
+}

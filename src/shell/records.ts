@@ -1,0 +1,20 @@
+/**
+ * The shell's wire records, with the server's field names. The stand-in builds its replies from the same
+ * types; the tab host's badges read them in `tabHostRules.ts`.
+ */
+
+// ---- Messages and their unread marks ----
+
+export type MessageItem = {
+  id: number;
+  title: string;
+  add_time: string;
+  sign: number;
+  cat_name: string;
+};
+
+/** The message list (`type` 0): the ids still unread in `num`, null when none is. */
+export type MessageListReply = { code: number; num: number[] | null; data: MessageItem[] };
+
+/** Marking read (`type` 1), or a refused list. */
+export type MessageMarkReply = { code: number; msg: string };
