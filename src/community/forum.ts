@@ -156,6 +156,7 @@ export function start(win: Win): void {
       onChange();
   }, TICKER_MS);
 
+  drawing.mark('page');
   drawing.flush();
   const pages = win.view.querySelector<HTMLElement>('.forum-pages');
   if (pages !== null) {

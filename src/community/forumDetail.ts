@@ -173,6 +173,8 @@ export function start(win: Win): void {
       state.placeholder = '你想咋地？';
       state.replyId = comment.uid;
       state.testId = comment.id;
+      // Drawn now, so the box is in sight when the input takes the focus.
+      redraw();
       drawing.flush();
       input()?.focus();
     },
@@ -210,6 +212,7 @@ export function start(win: Win): void {
     };
   }
   win.setStyle({ softInputResize: true });
+  drawing.mark('page');
   drawing.flush();
 
   void win.call(detailCall, { id: dataId }).then((outcome) => {

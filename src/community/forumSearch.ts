@@ -27,6 +27,7 @@ export function start(win: Win): void {
         win.view,
       ),
   });
+  drawing.mark('page');
   drawing.flush();
   win.setInterval(() => {
     state.tick += 1;
