@@ -13,6 +13,7 @@ import { firstPageCall, nextPageCall, topicsCall } from './calls';
 import { type ForumViewState, forumView } from './forumView';
 import { type Anchor, dragAnchor, releaseAnchor, START_ANCHOR } from './postButtonRules';
 import { type PostRowModel, postRowModel } from './postRows';
+import { createDrawnCounts, drawnPart, growDrawn } from './progressiveRows';
 import type { PostRecord, TopicRecord } from './records';
 import { FIRST_ALL_CUT, FIRST_KIND_CUT, PAGE_CUT, TICKER_MS, type TickerCut } from './tickerRules';
 
@@ -73,7 +74,15 @@ export function start(win: Win): void {
     return { rows: outcome.kind === 'ok' ? outcome.value : [], ended: true };
   };
 
-  const drawing = win.drawing({ page: () => render(forumView(state, actions), win.view) });
+  const drawn = createDrawnCounts(3);
+  const drawing = win.drawing({
+    page: () => {
+      const pending = growDrawn(drawn, posts, state.tab);
+      const view = { ...state, posts: posts.map((list, at) => drawnPart(list, drawn.shown[at] ?? 0)) };
+      render(forumView(view, actions), win.view);
+      if (pending) drawing.mark('page');
+    },
+  });
   const onChange = () => drawing.mark('page');
   const posts: PagedList<PostRowModel>[] = ([0, 1, 2] as const).map((list) =>
     createPagedList(win, { load: loadPosts(list), onChange }),

@@ -11,7 +11,7 @@ export const postRowStyles = html`<style>
   .post-time { font-size: 12px; color: #999; margin-top: 2px; }
   .post-text { margin: 8px 0; min-height: 50px; max-height: 60px; overflow: hidden; font-size: 14px; line-height: 20px; color: #333; word-break: break-all; }
   .post-title { font-weight: 600; }
-  .face { width: 0.2rem; min-width: 20px; height: auto; vertical-align: middle; }
+  .face { width: 20px; height: 20px; vertical-align: middle; }
   .post-grid { display: flex; gap: 4px; margin: 4px 0 8px; }
   .post-grid img { flex: 1 1 0; min-width: 0; height: 220px; object-fit: cover; object-position: center; background: #eef0f3; border-radius: 2px; }
   .post-grid.is-3 img { height: 150px; }
@@ -28,7 +28,7 @@ export function bodyView(parts: readonly BodyPart[], faceClass = 'face'): Array<
 function gridView(pictures: readonly string[]): TemplateResult | typeof nothing {
   if (pictures.length === 0) return nothing;
   return html`<div class=${`post-grid is-${pictures.length}`}>
-    ${pictures.map((address) => html`<img src=${address} alt="" loading="lazy" />`)}
+    ${pictures.map((address) => html`<img src=${address} alt="" loading="lazy" decoding="async" />`)}
   </div>`;
 }
 
