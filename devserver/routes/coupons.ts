@@ -6,13 +6,15 @@ import { couponRecordOf, couponsOf, usableCoupons } from '../coupons';
 import { textParam } from '../http/params';
 import type { RouteRequest, RouteTable } from '../http/route';
 import type { JsonValue } from '../http/reply';
+import type { CouponRecord } from '../../src/shell/couponRecords';
 
 function myCoupons(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
   const usable = textParam(req.query, 'status') === '1';
   const list = usable ? usableCoupons(req.state, member.id) : couponsOf(req.state, member.id);
-  return { code: 1, data: list.map(couponRecordOf) };
+  const data: CouponRecord[] = list.map(couponRecordOf);
+  return { code: 1, data };
 }
 
 export const couponRoutes: RouteTable = {

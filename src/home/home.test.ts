@@ -95,6 +95,16 @@ describe('article paging', () => {
       await kit.flush(20);
       expect(rest.sent(call).at(-1)?.params.get('id')).toBe(String(first + 7));
       expect(moreButton(kit, list).textContent?.trim()).toBe(end);
+      // The end text stays tappable and asks for the same offset again.
+      moreButton(kit, list).click();
+      await kit.flush(20);
+      expect(
+        rest
+          .sent(call)
+          .map((sent) => sent.params.get('id'))
+          .slice(-2),
+      ).toEqual([String(first + 7), String(first + 7)]);
+      expect(moreButton(kit, list).textContent?.trim()).toBe(end);
     },
   );
 
@@ -129,6 +139,19 @@ describe('article paging', () => {
     moreButton(kit, 'exclusive').click();
     await kit.flush(20);
     expect(rest.sent(exclusiveNewsCall).at(-1)?.params.get('id')).toBe('4');
+  });
+
+  it('shows "查看更多" again once reloadNewss replaces an ended list', async () => {
+    const { kit, rest } = await openHome();
+    rest.on(noticeCall, page(0));
+    moreButton(kit, 'notice').click();
+    await kit.flush(20);
+    expect(moreButton(kit, 'notice').textContent?.trim()).toBe('没有更多数据');
+    rest.on(noticeCall, page(3, 600));
+    kit.host.manager.fire('home', 'reloadNewss', undefined);
+    await kit.flush(20);
+    expect(rows(kit, 'notice')).toBe(3);
+    expect(moreButton(kit, 'notice').textContent?.trim()).toBe('查看更多');
   });
 
   it('opens a notice row without its comment bar', async () => {
@@ -170,9 +193,21 @@ describe('message centre', () => {
   it.each([
     ['null', null],
     ['an empty list', []],
-  ])('hides the badge for num %s', async (_case, num) => {
-    const { kit } = await openHome((rest) => rest.on(messagesCall, { json: { code: 1, num, data: [] } }));
+  ])('hides a shown badge for num %s', async (_case, num) => {
+    const { kit, rest } = await openHome();
+    expect(kit.el('home', '.mc-badge').textContent).toBe('2');
+    rest.on(messagesCall, { json: { code: 1, num, data: [] } });
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
     expect(kit.has('home', '.mc-badge')).toBe(false);
+  });
+
+  it('leaves badge and list as they are for a reply whose code is not 1', async () => {
+    const { kit, rest } = await openHome();
+    rest.on(messagesCall, { json: { code: 0, num: null, data: [] } });
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
+    expect(kit.el('home', '.mc-badge').textContent).toBe('2');
   });
 
   it('opens and refreshes the list on a push click', async () => {
