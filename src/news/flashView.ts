@@ -22,22 +22,23 @@ export const flashStyles = html`<style>
   .flash-date {
     display: flex; align-items: center; gap: 6px; height: 40px; font-size: 14px; color: #333; font-weight: 600;
   }
-  .flash-item { display: flex; position: relative; }
-  .flash-time {
-    flex: 0 0 40px; position: relative; padding-top: 26px; text-align: center; font-size: 12px; color: #4471bc;
-  }
-  .flash-time::before {
+  /* One block per item: the time line, its icon and the time sit in the left gutter. */
+  .flash-item { position: relative; padding: 4px 0 10px 48px; }
+  .flash-item::before {
     content: ''; position: absolute; left: 19px; top: 0; bottom: 0; width: 1px; background: #dfe4ee;
   }
   /* The news icon on the time line, drawn by the style so a new row costs no picture element. */
-  .flash-time::after {
-    content: ''; position: absolute; left: 0; top: 4px; width: 40px; height: 20px;
+  .flash-item::after {
+    content: ''; position: absolute; left: 0; top: 8px; width: 40px; height: 20px;
     background: url(${NEWS_ICON}) center / contain no-repeat;
   }
-  .flash-hi { position: relative; display: inline-block; background: #fff; line-height: 16px; }
+  .flash-hi {
+    position: absolute; left: 0; top: 30px; width: 40px; text-align: center; font-size: 12px;
+    line-height: 16px; color: #4471bc; background: #fff;
+  }
   .flash-text {
-    flex: 1 1 auto; min-width: 0; margin: 4px 0 10px 8px; padding: 8px 10px; border-radius: 4px;
-    background: #f6f8fb; font-size: 14px; line-height: 22px; color: #333; word-break: break-word;
+    padding: 8px 10px; border-radius: 4px; background: #f6f8fb; font-size: 14px; line-height: 22px;
+    color: #333; word-break: break-word;
   }
   .flash-text img { max-width: 100%; height: auto; }
   .flash-text p { margin: 0; }
@@ -50,9 +51,7 @@ function rowPrototypes(doc: Document): { date: Element; item: Element } {
     html`<div class="flash-date">${CALENDAR_ICON}<span class="flash-label"></span>${ARROW_ICON}</div><div
         class="flash-item"
       >
-        <div class="flash-time">
-          <span class="flash-hi"></span>
-        </div>
+        <span class="flash-hi"></span>
         <div class="flash-text"></div>
       </div>`,
     box,
