@@ -53,7 +53,7 @@ function tabHost(heard: string[]) {
 }
 
 async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
-  installFakeWebSocket();
+  const sockets = installFakeWebSocket();
   const rest = fakeRest()
     .on(newNewsCall, page(20))
     .on(exclusiveNewsCall, page(20, 100))
@@ -66,7 +66,7 @@ async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
   const kit = await startKit(rest, { home: startHome, main: tabHost(heard) }, ['main', 'home']);
   // The tab's second wave (ranking, the other lists, messages) follows the first content.
   await kit.flush(100);
-  return { kit, rest, heard };
+  return { kit, rest, heard, sockets };
 }
 
 const rows = (kit: Kit, list: string) =>
@@ -107,6 +107,19 @@ describe('article paging', () => {
       expect(moreButton(kit, list).textContent?.trim()).toBe(end);
     },
   );
+
+  it('writes the category first, then the token, then the offset', async () => {
+    const { kit, rest } = await openHome();
+    const held = rows(kit, 'exclusive');
+    moreButton(kit, 'exclusive').click();
+    await kit.flush(20);
+    // The two category lists share a path: tell them apart by their query.
+    const searches = rest.sent(exclusiveNewsCall).map((sent) => sent.url.search);
+    expect(searches.filter((search) => search.startsWith('?cat_id=5'))).toEqual([
+      '?cat_id=5&_token=null',
+      `?cat_id=5&_token=null&id=${held}`,
+    ]);
+  });
 
   it('sends one more-request at a time', async () => {
     const held = heldAnswer();
@@ -217,6 +230,48 @@ describe('message centre', () => {
     await kit.flush(20);
     expect(rest.sent(messagesCall)).toHaveLength(before + 1);
     expect(kit.root('home').querySelectorAll('.mc-row')).toHaveLength(3);
+  });
+});
+
+describe('quote strip', () => {
+  const STRIP_WS = 'ws://localhost:8085';
+  const entry = (name: string, last: string, percent: string) => ({
+    name,
+    sign: true,
+    result: ['', '', '', '', '', '', '', last, '0.5', percent],
+  });
+
+  it('subscribes the three codes, draws each message and stores it as data', async () => {
+    const { kit, sockets } = await openHome();
+    const socket = sockets.filter((s) => s.url === STRIP_WS).at(-1);
+    socket?.open();
+    expect(socket?.sent).toEqual(['HSI,CL,GC']);
+    socket?.receive({ HSI: entry('恒指', '23850', '0.1'), CL: entry('美原油', '71.25', '-0.2') });
+    await kit.flush(20);
+    const prices = [...kit.root('home').querySelectorAll('.st-price')].map((cell) => cell.textContent);
+    expect(prices).toEqual(['23850', '71.25']);
+    expect(JSON.parse(window.localStorage.getItem('navUl') ?? '')[1]).toMatchObject({
+      code: 'CL',
+      price: '71.25',
+      change: '0.5(-0.2%)',
+      tone: 'down',
+    });
+  });
+
+  it('opens the feed again 2000 ms after a close it did not ask for, but not while paused', async () => {
+    const { kit, sockets } = await openHome();
+    const strip = () => sockets.filter((s) => s.url === STRIP_WS);
+    strip().at(-1)?.open();
+    strip().at(-1)?.serverClose();
+    await kit.flush(2000);
+    expect(strip()).toHaveLength(2);
+    strip().at(-1)?.open();
+    kit.host.manager.broadcast('pause');
+    await kit.flush(5000);
+    expect(strip()).toHaveLength(2);
+    kit.host.manager.broadcast('resume');
+    await kit.flush(2000);
+    expect(strip()).toHaveLength(3);
   });
 });
 
