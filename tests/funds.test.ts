@@ -165,6 +165,17 @@ describe('cards and withdrawals', () => {
     await logIn(page);
     await openEntry(page, 'bind', 'bind');
     await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(2);
+    // Logos, watermarks, the quick-pay mark and the digits are the app's own pictures, all found.
+    const pictures = inWindow(page, 'bind', '.card-face img');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((nodes) =>
+          nodes.map(
+            (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toEqual(Array.from({ length: 2 * 7 }, () => true));
     await shot(page, '06-bind');
     await inWindow(page, 'bind', '.card-face').first().click();
     await waitForWindow(page, 'cardDetail');
