@@ -67,8 +67,17 @@ function productsOf(trades: readonly StoredOrder[]): ProductShare[] {
   return list.map(([com, entry], index) => ({ name: entry.name, com, ratio: ratios[index] ?? 0 }));
 }
 
+/** A server time text ("2025-01-31 09:05:33") as local time in ms; NaN when it is none. */
+function parseServerTime(text: string): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (match === null) return Number.NaN;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, s).getTime();
+}
+
+/** When the trade began: its placing, else (older records) its settlement. */
 function startOf(trade: StoredOrder): number {
-  return trade.placed_at ?? trade.balance_at_ms ?? 0;
+  return trade.placed_at ?? trade.balance_at_ms ?? parseServerTime(trade.balance_at);
 }
 
 export function evaluate(orders: readonly StoredOrder[], now: number): EvaluationData {
@@ -85,7 +94,8 @@ export function evaluate(orders: readonly StoredOrder[], now: number): Evaluatio
   const spread = n === 0 ? 0 : Math.sqrt(sizes.reduce((sum, value) => sum + (value - mean) ** 2, 0) / n);
   const held = trades.filter((trade) => trade.placed_at !== undefined && trade.balance_at_ms !== undefined);
   const hours = held.map((trade) => ((trade.balance_at_ms ?? 0) - (trade.placed_at ?? 0)) / HOUR_MS);
-  const first = n === 0 ? null : Math.min(...trades.map(startOf));
+  const starts = trades.map(startOf).filter(Number.isFinite);
+  const first = starts.length === 0 ? null : Math.min(...starts);
 
   const yl = n === 0 ? 0 : score((wins / n) * 100);
   const ky = n === 0 ? 0 : score((1 - stopped / n) * 100);
