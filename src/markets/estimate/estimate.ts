@@ -16,11 +16,9 @@ async function drawCharts(win: Win, evaluation: Evaluation): Promise<void> {
   const radar = win.view.querySelector<HTMLElement>('.es-radar');
   const donut = win.view.querySelector<HTMLElement>('.es-donut');
   if (count === null || radar === null || donut === null) return;
-  const [radarChart, donutChart] = await Promise.all([
-    createChartHost(win, radar),
-    createChartHost(win, donut),
-  ]);
+  const radarChart = await createChartHost(win, radar);
   radarChart.setOption(radarOption(count));
+  const donutChart = await createChartHost(win, donut);
   donutChart.setOption(donutOption(evaluation.goods));
 }
 
