@@ -23,6 +23,14 @@ export interface AppSettings {
   ipUrl: string;
   /** The operator's web host that serves the download page the share sheet sends. */
   shareUrl: string;
+  /** The customer-service number the about screen shows and dials. */
+  servicePhone: string;
+  /** The bank-card hotline one built-in FAQ answer names. */
+  bankHotline: string;
+  /** Base64 of the raw Ed25519 public key that signs update packages; empty: no package is trusted. */
+  updatePublicKey: string;
+  /** Origins update packages may come from (https, or http on this machine's loopback); empty: none. */
+  updateOrigins: string[];
   os: OsName;
   appVersion: string;
   versionCode: number;
@@ -42,6 +50,15 @@ function pick(env: Env, name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? trimSlash(value.trim()) : fallback;
 }
 
+/** A comma-separated list, each entry trimmed of spaces and a trailing slash. */
+function listOf(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  return value
+    .split(',')
+    .map((entry) => trimSlash(entry.trim()))
+    .filter((entry) => entry !== '');
+}
+
 /** Settings from `TARVELO_*` variables; anything unset takes the default. */
 export function readSettings(env: Env): AppSettings {
   const restUrl = pick(env, 'TARVELO_REST_URL', 'http://localhost:8080');
@@ -59,6 +76,10 @@ export function readSettings(env: Env): AppSettings {
     calendarUrl: pick(env, 'TARVELO_CALENDAR_URL', `${restUrl}/__outside/calendar`),
     ipUrl: pick(env, 'TARVELO_IP_URL', `${restUrl}/__outside/ip`),
     shareUrl: pick(env, 'TARVELO_SHARE_URL', `${restUrl}/__outside/share`),
+    servicePhone: pick(env, 'TARVELO_SERVICE_PHONE', '400-820-6088'),
+    bankHotline: pick(env, 'TARVELO_BANK_HOTLINE', '95516'),
+    updatePublicKey: env.TARVELO_UPDATE_PUBLIC_KEY?.trim() ?? '',
+    updateOrigins: listOf(env.TARVELO_UPDATE_ORIGINS),
     os: os === 'ios' ? 'ios' : 'android',
     appVersion: APP_VERSION,
     versionCode: VERSION_CODE,
