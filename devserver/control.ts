@@ -8,7 +8,7 @@ import type { ParamMap } from './http/params';
 import type { JsonValue } from './http/reply';
 import { fundsOf } from './funds/fundsState';
 import { reseedState } from './seeding';
-import type { StandInState } from './state';
+import type { PushNoticeSeed, StandInState } from './state';
 
 export interface ScriptedReply {
   status?: number;
@@ -66,6 +66,8 @@ export interface Control {
   reseed(): Promise<void>;
   /** Makes one token, or every token and session, dead. */
   expireTokens(token?: string): void;
+  /** Queues a push notice for every push client the member (default: all members) registered. */
+  push(notice: PushNoticeSeed, memberId?: number): number;
   /** The last SMS code sent to that phone, for tests of the code flows. */
   lastSmsCode(phone: string): string | null;
   /** The local hour the withdrawal check takes (0 to 23), or null for the clock's; a reseed clears it. */
@@ -172,6 +174,19 @@ export function createControl(state: StandInState): { control: Control; hooks: C
     },
     expireTokens: (token) => expireGrants(state, token),
     lastSmsCode: (phone) => state.smsCodes.get(phone) ?? null,
+    push(notice, memberId) {
+      let queued = 0;
+      for (const [member, clients] of state.pushClients) {
+        if (memberId !== undefined && member !== memberId) continue;
+        for (const client of clients) {
+          const list = state.pushQueue.get(client) ?? [];
+          list.push({ ...notice });
+          state.pushQueue.set(client, list);
+          queued += 1;
+        }
+      }
+      return queued;
+    },
     withdrawalHour: (hour) => {
       if (hour !== null && !(Number.isInteger(hour) && hour >= 0 && hour <= 23)) {
         throw new Error(`withdrawal hour must be 0 to 23 or null, not ${hour}`);

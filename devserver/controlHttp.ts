@@ -136,6 +136,15 @@ export function createControlRoutes(control: Control, feeds: Feeds): RouteTable 
       const route = textParam(req.query, 'route');
       return { ok: true, requests: control.requests(route ?? undefined) };
     }),
+    'POST /__control/push': read((req) => {
+      const f = fieldsOf(req);
+      const notice = {
+        title: text(f, 'title'),
+        content: text(f, 'content'),
+        payload: optionalText(f, 'payload') ?? '',
+      };
+      return { ok: true, queued: control.push(notice, optionalNumber(f, 'memberId')) };
+    }),
     'GET /__control/lastSmsCode': read((req) => {
       const phone = textParam(req.query, 'phone');
       if (phone === null) throw new BadCall('phone is needed');

@@ -147,6 +147,17 @@ export function seedCoupons(state: StandInState, memberId: number): void {
       start_time: day(now - 60 * DAY_MS),
       end_time: day(now - 30 * DAY_MS),
     },
+    // A kind the client does not show.
+    {
+      ...base,
+      id: 7006,
+      type: 4,
+      type_name: '内部测试',
+      cash: 1,
+      cash_name: '测试券',
+      money: 5,
+      note: '仅供内部测试',
+    },
   );
 }
 

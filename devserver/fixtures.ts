@@ -1,8 +1,10 @@
 /**
  * Named seed data: the demo member with two open real-account positions, one simulated position and one
- * settled order, and the message list (two unread messages in category 7). Times are relative to the
+ * settled order, the message list (messages of category 7 and one notice) Times are relative to the
  * seed time so the date labels of a fresh run read today, yesterday and earlier.
  */
+import { messageSeeds } from './content/articles';
+import { serverTime } from './serverTime';
 import { hashPassword } from './passwords';
 import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
@@ -17,15 +19,7 @@ export const MESSAGE_CATEGORY = 7;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Local date and time as the server writes it: "2025-01-31 09:05:33". */
-export function serverTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { serverTime };
 
 async function demoMember(): Promise<Member> {
   return {
@@ -133,29 +127,13 @@ function demoOrders(now: number): StoredOrder[] {
 }
 
 function messages(now: number): MessageItemSeed[] {
-  return [
-    {
-      id: 901,
-      cat_id: MESSAGE_CATEGORY,
-      title: '系统维护通知',
-      add_time: serverTime(now - 2 * 60 * 60 * 1000),
-      cat_name: '系统消息',
-    },
-    {
-      id: 902,
-      cat_id: MESSAGE_CATEGORY,
-      title: '美国非农数据今晚公布',
-      add_time: serverTime(now - DAY_MS),
-      cat_name: '实时消息',
-    },
-    {
-      id: 903,
-      cat_id: 6,
-      title: '春节假期休市安排',
-      add_time: serverTime(now - 5 * DAY_MS),
-      cat_name: '公告',
-    },
-  ];
+  return messageSeeds(now).map(({ id, cat_id, title, add_time, cat_name }) => ({
+    id,
+    cat_id,
+    title,
+    add_time,
+    cat_name,
+  }));
 }
 
 export interface Fixtures {
@@ -165,5 +143,9 @@ export interface Fixtures {
 }
 
 export async function seedFixtures(now: number): Promise<Fixtures> {
-  return { members: [await demoMember()], orders: demoOrders(now), messages: messages(now) };
+  return {
+    members: [await demoMember()],
+    orders: demoOrders(now),
+    messages: messages(now),
+  };
 }

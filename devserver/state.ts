@@ -8,6 +8,12 @@ import type { Member, MessageItemSeed, StoredOrder } from './storedRecords';
 
 export type { AccountMode, Member, MessageItemSeed, OrderPhase, StoredOrder } from './storedRecords';
 
+export interface PushNoticeSeed {
+  title: string;
+  content: string;
+  payload: string;
+}
+
 /** A login grant: a token or a cookie session, both ending at `expiresAt`. */
 export interface Grant {
   memberId: number;
@@ -23,6 +29,9 @@ export interface StandInState {
   /** Orders by owner. */
   readonly orders: Map<number, StoredOrder[]>;
   readonly messages: MessageItemSeed[];
+  /** Push client ids registered by each member, and the notices waiting for each client id. */
+  readonly pushClients: Map<number, Set<string>>;
+  readonly pushQueue: Map<string, PushNoticeSeed[]>;
   /** Articles with their likers and comments. */
   readonly news: NewsState;
   /** Message ids each member has read. */
@@ -41,6 +50,8 @@ export function createEmptyState(now: () => number = Date.now): StandInState {
     sessions: new Map(),
     orders: new Map(),
     messages: [],
+    pushClients: new Map(),
+    pushQueue: new Map(),
     news: createNewsState(),
     readMessages: new Map(),
     smsCodes: new Map(),
@@ -55,6 +66,8 @@ export function clearState(state: StandInState): void {
   state.sessions.clear();
   state.orders.clear();
   state.messages.length = 0;
+  state.pushClients.clear();
+  state.pushQueue.clear();
   state.readMessages.clear();
   state.smsCodes.clear();
 }

@@ -21,6 +21,8 @@ export interface AppSettings {
   calendarUrl: string;
   /** The outside IP-lookup service. */
   ipUrl: string;
+  /** The push service the push client asks for notices. */
+  pushUrl: string;
   /** The operator's web host that serves the download page the share sheet sends. */
   shareUrl: string;
   /** The customer-service number the about screen shows and dials. */
@@ -75,6 +77,7 @@ export function readSettings(env: Env): AppSettings {
     domesticWsUrl: pick(env, 'TARVELO_DOMESTIC_WS_URL', 'ws://localhost:8086'),
     calendarUrl: pick(env, 'TARVELO_CALENDAR_URL', `${restUrl}/__outside/calendar`),
     ipUrl: pick(env, 'TARVELO_IP_URL', `${restUrl}/__outside/ip`),
+    pushUrl: pick(env, 'TARVELO_PUSH_URL', `${restUrl}/__outside/push`),
     shareUrl: pick(env, 'TARVELO_SHARE_URL', `${restUrl}/__outside/share`),
     servicePhone: pick(env, 'TARVELO_SERVICE_PHONE', '400-820-6088'),
     bankHotline: pick(env, 'TARVELO_BANK_HOTLINE', '95516'),

@@ -2,6 +2,7 @@
 import './platform/host.css';
 import './platform/windowFrame.css';
 import { createHost } from './platform/host';
+import { PushClient } from './platform/push';
 import windowCss from './platform/window.css?raw';
 import windowFrameCss from './platform/windowFrame.css?raw';
 import { createStore, WINDOW_STORE_PREFIX } from './platform/store';
@@ -11,12 +12,21 @@ import { resolveScreen } from './app/screens';
 import { readWindowEvent } from './shell/windowEvents';
 
 const host = createHost(document.body, settings);
+const store = createStore(window.localStorage);
+const push = new PushClient({
+  store,
+  surface: host.pushSurface,
+  serviceUrl: settings.pushUrl,
+  fetch: window.fetch.bind(window),
+});
 const manager = new WindowManager(host.area, {
   settings,
-  store: createStore(window.localStorage),
+  store,
   windowStore: createStore(window.localStorage, WINDOW_STORE_PREFIX),
   runtime: host.runtime,
   native: host.native,
+  overlays: host.overlays,
+  push,
   fetch: window.fetch.bind(window),
   resolveScreen,
   readEvent: readWindowEvent,
@@ -24,3 +34,4 @@ const manager = new WindowManager(host.area, {
 });
 host.attach(manager);
 manager.openRoot('index');
+push.start();

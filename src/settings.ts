@@ -15,6 +15,7 @@ const ADDRESS_KEYS = [
   'calendarUrl',
   'ipUrl',
   'shareUrl',
+  'pushUrl',
 ] as const;
 const LOCAL_ADDRESS = /^(https?|wss?):\/\/127\.0\.0\.1:\d+(\/[\w/]*)?$/;
 

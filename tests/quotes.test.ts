@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
+import { loginDemo } from '../devserver/testSupport';
 import { ControlClient } from './harness/control';
-import { inWindow, pressBack, standInRestUrl, usePhoneJourneys, waitForWindow } from './harness/phone';
+import {
+  inWindow,
+  journeyStandIn,
+  pressBack,
+  standInRestUrl,
+  usePhoneJourneys,
+  waitForWindow,
+} from './harness/phone';
 import {
   deal,
   exchangeRows as page$,
@@ -13,18 +20,6 @@ import {
 } from './harness/quotesPage';
 
 usePhoneJourneys();
-
-/** The demo member's token, as the login screen would store it. */
-async function demoToken(restUrl: string): Promise<string> {
-  const response = await fetch(`${restUrl}/index.php/api/login/login?_token=null`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'XMLHttpRequest' },
-    body: new URLSearchParams({ phone: DEMO_PHONE, password: DEMO_PASSWORD }).toString(),
-  });
-  const reply = (await response.json()) as { _token?: unknown };
-  if (typeof reply._token !== 'string') throw new Error(`demo login failed: ${JSON.stringify(reply)}`);
-  return reply._token;
-}
 
 describe('the quotes tab', () => {
   it('shows live domestic rows in all four exchanges and the ten international rows moving, with flashes', async () => {
@@ -76,7 +71,7 @@ describe('the quotes tab', () => {
   });
 
   it('opens the watchlist overlay on 自选 and a row’s instrument window with its extras', async () => {
-    const token = await demoToken(standInRestUrl());
+    const token = (await loginDemo(journeyStandIn())).token;
     const { page } = await openQuotes({ _token: token });
     await deal(page, '.header-self').click();
     await expect.poll(() => deal(page, '[data-overlay]').isVisible()).toBe(true);

@@ -161,14 +161,19 @@ describe('the tab host', () => {
     const { page, control } = phone;
     const path = '/api/goods/order_hold';
     await waitForWindow(page, 'home');
+    // Two polls ask for the positions: the tab host's and the home tab's profit badge, each on its own.
+    await page.locator('#overlay-layer [data-overlay="tabIcon"]').waitFor({ state: 'attached' });
     await control.holdBody(`GET ${path}`);
-    // The next poll is held: its headers come, its body does not.
+    // The next polls are held: their headers come, their bodies do not.
     const before = await fetchCount(page, path);
     await page.clock.runFor(1000);
-    await expect.poll(() => fetchCount(page, path), WAIT).toBe(before + 1);
+    await expect.poll(() => fetchCount(page, path), WAIT).toBeGreaterThan(before);
+    await page.clock.runFor(1000);
+    const pending = await fetchCount(page, path);
+    expect(pending - before).toBeLessThanOrEqual(2);
     const held = (await control.requests(`GET ${path}`)).length;
     await page.clock.runFor(4500);
-    expect(await fetchCount(page, path)).toBe(before + 1);
+    expect(await fetchCount(page, path)).toBe(pending);
     await control.release(`GET ${path}`);
     await control.clear();
     // The released reply ends the pending poll, and polling goes on.

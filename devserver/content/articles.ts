@@ -3,7 +3,7 @@
  * and activities (8). Times run back from the seed time, newest first, so lists page and the date
  * labels of a fresh run read today, yesterday and earlier. Pictures are paths on this server.
  */
-import { serverTime } from '../fixtures';
+import { serverTime } from '../serverTime';
 
 export const NEWS_CATEGORY = 11;
 export const EXCLUSIVE_CATEGORY = 5;

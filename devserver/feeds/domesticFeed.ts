@@ -3,45 +3,23 @@
  * and one at once when it subscribes. Before a subscription it receives nothing.
  */
 import { domesticProductOf } from '../markets/domesticProducts';
-import { createDomesticMarket } from '../markets/domesticMarket';
+import { createLiveMarkets, type LiveMarkets } from '../markets/liveMarkets';
 import { readSubscription } from '../markets/subscription';
-import type { FeedConnection, FeedModule } from './feedTypes';
+import type { FeedModule } from './feedTypes';
 import { type MarketFeedSettings, messageText } from './marketFeedSettings';
-import { createTicker } from './ticker';
+import { createSubscribedFeed } from './subscribedFeed';
 
 const isServed = (code: string) => domesticProductOf(code) !== undefined;
 
-export function createDomesticFeed(settings: MarketFeedSettings): FeedModule {
-  const market = createDomesticMarket(settings.seed);
-  const subscriptions = new Map<FeedConnection, ReadonlySet<string>>();
-
-  const push = (connection: FeedConnection, codes: ReadonlySet<string>) => {
-    if (codes.size > 0) connection.send(messageText(market.quotes(codes, settings.now())));
-  };
-  const ticker = createTicker(settings.intervalMs, () => {
-    market.step();
-    for (const [connection, codes] of subscriptions) push(connection, codes);
+export function createDomesticFeed(
+  settings: MarketFeedSettings,
+  markets: LiveMarkets = createLiveMarkets(settings),
+): FeedModule {
+  return createSubscribedFeed<ReadonlySet<string>>(markets, {
+    none: new Set(),
+    read: (text) => readSubscription(text, isServed),
+    push(connection, codes) {
+      if (codes.size > 0) connection.send(messageText(markets.domestic.quotes(codes, markets.now())));
+    },
   });
-
-  return {
-    onConnect(connection) {
-      subscriptions.set(connection, new Set());
-      ticker.start();
-    },
-    onMessage(connection, text) {
-      const codes = readSubscription(text, isServed);
-      if (codes === null) return;
-      subscriptions.set(connection, codes);
-      ticker.start();
-      push(connection, codes);
-    },
-    onClose(connection) {
-      subscriptions.delete(connection);
-      if (subscriptions.size === 0) ticker.stop();
-    },
-    dispose() {
-      ticker.stop();
-      subscriptions.clear();
-    },
-  };
 }

@@ -2,18 +2,19 @@
  * Port 8081: every connection receives the message of all list instruments, once at connect and then
  * once per tick. Clients send nothing but their ping, which needs no answer.
  */
-import { createInternationalMarket } from '../markets/internationalMarket';
+import { createLiveMarkets, type LiveMarkets } from '../markets/liveMarkets';
 import type { FeedConnection, FeedModule } from './feedTypes';
+import { followWhileConnected } from './following';
 import { type MarketFeedSettings, messageText } from './marketFeedSettings';
-import { createTicker } from './ticker';
 
-export function createInternationalListFeed(settings: MarketFeedSettings): FeedModule {
-  const market = createInternationalMarket(settings.seed);
+export function createInternationalListFeed(
+  settings: MarketFeedSettings,
+  markets: LiveMarkets = createLiveMarkets(settings),
+): FeedModule {
   const connections = new Set<FeedConnection>();
-  const message = () => messageText(market.quotes(settings.now()));
+  const message = () => messageText(markets.international.quotes(markets.now()));
 
-  const ticker = createTicker(settings.intervalMs, () => {
-    market.step();
+  const following = followWhileConnected(markets, () => {
     const text = message();
     for (const connection of connections) connection.send(text);
   });
@@ -22,14 +23,14 @@ export function createInternationalListFeed(settings: MarketFeedSettings): FeedM
     onConnect(connection) {
       connections.add(connection);
       connection.send(message());
-      ticker.start();
+      following.connected();
     },
     onClose(connection) {
       connections.delete(connection);
-      if (connections.size === 0) ticker.stop();
+      following.closed(connections.size);
     },
     dispose() {
-      ticker.stop();
+      following.stop();
       connections.clear();
     },
   };

@@ -1,7 +1,12 @@
-/** Plugs the market feeds into the hub: the domestic feed on 8086 and the international list on 8081. */
+/**
+ * Plugs the market feeds into the hub: the domestic feed on 8086, the international list on 8081 and the
+ * single-instrument quotes on 8085, all moved by the state's one set of markets.
+ */
+import { attachLiveMarkets } from '../markets/liveMarkets';
 import type { StandInState } from '../state';
 import { createDomesticFeed } from './domesticFeed';
 import type { Feeds } from './hub';
+import { createInstrumentQuoteFeed } from './instrumentQuoteFeed';
 import { createInternationalListFeed } from './internationalListFeed';
 
 export const DEFAULT_FEED_INTERVAL_MS = 1000;
@@ -34,6 +39,8 @@ export function feedIntervalFromEnv(text: string | undefined): number | undefine
 
 export function installMarketFeeds(feeds: Feeds, state: StandInState, options: MarketFeedOptions = {}): void {
   const settings = { intervalMs: feedIntervalOf(options.feedIntervalMs), now: state.now };
-  feeds.on('domestic', createDomesticFeed(settings));
-  feeds.on('list', createInternationalListFeed(settings));
+  const markets = attachLiveMarkets(state, settings);
+  feeds.on('domestic', createDomesticFeed(settings, markets));
+  feeds.on('list', createInternationalListFeed(settings, markets));
+  feeds.on('quote', createInstrumentQuoteFeed(settings, markets));
 }

@@ -1,6 +1,11 @@
 /** Every REST route of the stand-in. A new area adds its table file and one line here. */
 import type { RouteHandler, RouteTable } from '../http/route';
 import { accountRoutes } from './account';
+import { articleRoutes } from './articles';
+import { contentPictureRoutes } from './contentPictures';
+import { homeRoutes } from './home';
+import { instrumentRoutes } from './instrument';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupons';
 import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
@@ -13,6 +18,7 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { shareRoutes } from './share';
 import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
@@ -26,12 +32,18 @@ const tables: RouteTable[] = [
   outsideRoutes,
   uploadRoutes,
   marketRoutes,
+  articleRoutes,
+  homeRoutes,
+  contentPictureRoutes,
+  instrumentRoutes,
   tradingRoutes,
   couponRoutes,
   newsRoutes,
   newsPictureRoutes,
   calendarRoutes,
   fundsRoutes,
+  communityRoutes,
+  shareRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

@@ -38,7 +38,7 @@ function headline(): HeadlineReply {
 function choice(req: RouteRequest): WatchlistReply | typeof TOKEN_DEAD_REPLY {
   const member = memberByToken(req);
   if (member === null) return TOKEN_DEAD_REPLY;
-  const { domestic_goods, international_goods } = watchlistOf(member.id);
+  const { domestic_goods, international_goods } = watchlistOf(member);
   return { code: 1, data: { domestic_goods, international_goods } };
 }
 

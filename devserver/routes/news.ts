@@ -98,7 +98,12 @@ function detail(req: RouteRequest): ArticleDetailReply | { status: 0; msg: strin
         title: article.title,
         source: article.source,
         add_time: article.add_time,
-        content: article.content,
+        // Our own picture paths inside the body become addresses on this server.
+        content: article.content.replace(
+          /src="(\/[^"]*)"/g,
+          (_all, path: string) => `src="${absoluteAddress(req.state.publicUrl, path)}"`,
+        ),
+        hrefs: article.hrefs,
         laud_img:
           likers.length === 0 ? null : likers.map((who) => absoluteAddress(req.state.publicUrl, who.img)),
       },

@@ -5,6 +5,8 @@
 import { seedCoupons } from '../coupons';
 import { DEMO_MEMBER_ID, serverTime } from '../fixtures';
 import { ordersOf, type StandInState, type StoredOrder } from '../state';
+import { INTERNATIONAL_INSTRUMENTS } from '../markets/internationalInstruments';
+import { termsOfContract } from './instrumentTerms';
 import { unpinAll } from './prices';
 import { resetEngine } from './tradingState';
 
@@ -39,9 +41,20 @@ const history: readonly HistoryRow[] = [
   [45, 'CL2607', '美原油', 1, 1, '0.00', 0, 0, '0.00', true],
 ];
 
+/** Entry and exit prices near the instrument's price that give the row's profit or loss. */
+function pricesOf(goodsSn: string, direction: number, num: number, profit: string): [string, string] {
+  const terms = termsOfContract(goodsSn);
+  const instrument = INTERNATIONAL_INSTRUMENTS.find((candidate) => candidate.code === terms?.code);
+  if (terms === undefined || instrument === undefined) return ['0', '0'];
+  const move = Number(profit) / (Number(terms.pointValue) * num);
+  const exit = instrument.base + (direction === 1 ? move : -move);
+  return [instrument.base.toFixed(instrument.decimals), exit.toFixed(instrument.decimals)];
+}
+
 function historyOrder(row: HistoryRow, index: number, now: number): StoredOrder {
   const [daysAgo, goodsSn, name, direction, num, profit, outType, couponCash, couponMoney, cancelled] = row;
   const at = now - daysAgo * DAY_MS - (index + 1) * 37 * 60 * 1000;
+  const [inPrice, outPrice] = pricesOf(goodsSn, direction, num, profit);
   return {
     id: 5100 + index,
     member_id: DEMO_MEMBER_ID,
@@ -55,9 +68,9 @@ function historyOrder(row: HistoryRow, index: number, now: number): StoredOrder 
     target_profit: '1500.00',
     stop_loss: '800.00',
     profit_loss: profit,
-    in_price: '100.00',
-    out_price: '100.00',
-    target_price: cancelled === true ? '99.50' : '0.00',
+    in_price: inPrice,
+    out_price: outPrice,
+    target_price: cancelled === true ? inPrice : '0.00',
     clearance: serverTime(at + DAY_MS),
     balance_at: serverTime(at),
     balance_at_ms: at,

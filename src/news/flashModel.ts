@@ -56,3 +56,17 @@ export function buildFlashView(
   });
   return { view, cache };
 }
+
+/** True when two flashes show the same items in the same groups: nothing to draw again. */
+export function isSameFlash(a: readonly FlashGroupView[], b: readonly FlashGroupView[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((group, at) => {
+    const other = b[at];
+    return (
+      other !== undefined &&
+      other.key === group.key &&
+      other.items.length === group.items.length &&
+      group.items.every((item, index) => other.items[index]?.key === item.key)
+    );
+  });
+}

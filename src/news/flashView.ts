@@ -12,11 +12,11 @@ const ARROW_ICON = svg`<svg viewBox="0 0 16 16" width="12" height="12" aria-hidd
   fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round"/></svg>`;
 
 export const flashStyles = html`<style>
-  .flash { padding: 0 12px 16px; }
+  .flash { padding: 0 12px 16px; contain: content; }
   .flash-date {
     display: flex; align-items: center; gap: 6px; height: 40px; font-size: 14px; color: #333; font-weight: 600;
   }
-  .flash-item { display: flex; position: relative; }
+  .flash-item { display: flex; position: relative; content-visibility: auto; contain-intrinsic-size: auto 72px; }
   .flash-time {
     flex: 0 0 40px; position: relative; padding-top: 26px; text-align: center; font-size: 12px; color: #4471bc;
   }

@@ -9,7 +9,7 @@ import { createPagedList } from '../platform/ui/pagedList';
 import { createSlider, type Slider } from '../platform/ui/slider';
 import { calendarDayCall, calendarWeeksCall, latestNewsCall } from './calls';
 import { type CellRef, todayCell, weekPages } from './calendarRules';
-import { buildFlashView, type FlashGroupView, type FlashMarkupCache } from './flashModel';
+import { buildFlashView, type FlashGroupView, type FlashMarkupCache, isSameFlash } from './flashModel';
 import { flashList } from './flashView';
 import { INFO_TABS, type InfoTab, type InformationViewState, informationPage } from './informationView';
 import { newsFlashFeedConfig } from './newsFlashFeed';
@@ -73,8 +73,9 @@ export function start(win: Win): void {
 
   const showFlash = (groups: readonly FlashGroup[]) => {
     const built = buildFlashView(groups, session.flashCache);
-    session.flash = built.view;
     session.flashCache = built.cache;
+    if (isSameFlash(built.view, session.flash)) return;
+    session.flash = built.view;
     drawing.mark('flash');
   };
 

@@ -183,6 +183,8 @@ export type ArticleDetail = {
   add_time: string;
   content: string;
   laud_img: string[] | null;
+  /** An outside address; empty when the article has no outside page (read by the activity detail). */
+  hrefs?: string;
 };
 
 export type ArticleComment = {

@@ -5,6 +5,7 @@
  */
 import type { AppSettings } from '../buildSettings';
 import { NativeLayer } from './nativeDialogs';
+import { OverlayLayer } from './overlayBadge';
 import { createRuntime } from './runtime';
 import type { Extras, Runtime } from './types';
 import type { WindowManager } from './windowManager';
@@ -12,6 +13,9 @@ import type { WindowManager } from './windowManager';
 export interface Host {
   area: HTMLElement;
   native: NativeLayer;
+  overlays: OverlayLayer;
+  /** Where received push notices are drawn. */
+  pushSurface: HTMLElement;
   runtime: Runtime;
   /** Wires the back key, pause and resume, resizes and side-swipes to the manager. */
   attach(manager: WindowManager): void;
@@ -40,12 +44,14 @@ export function createHost(body: HTMLElement, settings: AppSettings): Host {
   clock.className = 'statusbar-clock';
   statusBar.append(clock);
   const area = div('window-area');
+  const overlayEl = div('overlay-layer');
+  const pushEl = div('push-layer');
   const nativeEl = div('native-layer');
   const splash = div('splash');
   splash.append(div('splash-mark-el', 'splash-mark'), div('splash-spinner-el', 'splash-spinner'));
   const quitScreen = div('quit-screen');
   quitScreen.hidden = true;
-  phone.append(statusBar, area, nativeEl, splash, quitScreen);
+  phone.append(statusBar, area, overlayEl, pushEl, nativeEl, splash, quitScreen);
   const backKey = document.createElement('button');
   backKey.id = 'back-key';
   backKey.type = 'button';
@@ -68,6 +74,8 @@ export function createHost(body: HTMLElement, settings: AppSettings): Host {
     onQuit() {
       manager?.closeAll();
       nativeLayer.clear();
+      overlayEl.replaceChildren();
+      pushEl.replaceChildren();
       quitScreen.hidden = false;
       phone.classList.add('has-quit');
     },
@@ -77,6 +85,8 @@ export function createHost(body: HTMLElement, settings: AppSettings): Host {
   return {
     area,
     native: nativeLayer,
+    overlays: new OverlayLayer(overlayEl),
+    pushSurface: pushEl,
     runtime,
     attach(next) {
       manager = next;

@@ -6,6 +6,8 @@ import type { AppSettings } from '../buildSettings';
 import type { CallOutcome, CallSpec } from './call';
 import type { Dialogs, NativeDialogs } from './dialogTypes';
 import type { FeedClient, FeedConfig } from './feedClient';
+import type { OverlayViews } from './overlayBadge';
+import type { PushChannel } from './push';
 import type { RequestSpec } from './request';
 import type { PlatformSocket } from './socket';
 
@@ -113,6 +115,10 @@ export interface Win {
   readonly dialogs: Dialogs;
   /** Dialogs drawn by the host above every window. */
   readonly native: NativeDialogs;
+  /** Native overlay views above every window; they go with this window. */
+  readonly overlays: OverlayViews;
+  /** The push client; click handlers registered here go with this window. */
+  readonly push: PushChannel;
 
   /** False once the window has closed. */
   isOpen(): boolean;

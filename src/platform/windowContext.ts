@@ -73,6 +73,15 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
     runtime: services.runtime,
     dialogs: createPageDialogs(record.dialogLayer, scope, addDismissible),
     native,
+    overlays: services.overlays.viewsFor(scope),
+    push: {
+      clientInfo: () => services.push.clientInfo(),
+      onClick: (handler) => {
+        const remove = services.push.onClick(handler);
+        scope.add(remove);
+        return remove;
+      },
+    },
 
     isOpen: () => !scope.isDisposed,
 

@@ -4,6 +4,8 @@
  */
 import type { AppSettings } from '../buildSettings';
 import type { NativeLayer } from './nativeDialogs';
+import type { OverlayLayer } from './overlayBadge';
+import type { PushClient } from './push';
 import type { DeviceStore } from './store';
 import type { Extras, OpenOptions, Placement, Runtime, ScreenStart, ShowOptions } from './types';
 import type { WindowRecord } from './windowRecord';
@@ -14,6 +16,9 @@ export interface PlatformServices {
   windowStore: DeviceStore;
   runtime: Runtime;
   native: NativeLayer;
+  /** Overlay views drawn above every window. */
+  overlays: OverlayLayer;
+  push: PushClient;
   fetch: typeof fetch;
   resolveScreen(screen: string): Promise<ScreenStart>;
   /** Base CSS given to every window's shadow root. */

@@ -4,6 +4,8 @@
  */
 import { readSettings } from '../buildSettings';
 import { NativeLayer } from '../platform/nativeDialogs';
+import { OverlayLayer } from '../platform/overlayBadge';
+import { PushClient } from '../platform/push';
 import { createRuntime } from '../platform/runtime';
 import { createStore, WINDOW_STORE_PREFIX } from '../platform/store';
 import type { ScreenStart, Win } from '../platform/types';
@@ -14,6 +16,10 @@ export interface TestHost {
   manager: WindowManager;
   area: HTMLElement;
   nativeEl: HTMLElement;
+  /** Where overlay views are drawn. */
+  overlayEl: HTMLElement;
+  /** The push client: `push.deliver(notice)` shows a notice, `push.click(notice)` taps one. */
+  push: PushClient;
   statusBar: HTMLElement;
   quits: number;
   restarts: number;
@@ -35,15 +41,19 @@ export function createTestHost(options: TestHostOptions): TestHost {
   document.body.replaceChildren();
   const area = document.createElement('div');
   const nativeEl = document.createElement('div');
+  const overlayEl = document.createElement('div');
+  const pushEl = document.createElement('div');
   const statusBar = document.createElement('div');
   const splash = document.createElement('div');
-  document.body.append(statusBar, area, nativeEl, splash);
+  document.body.append(statusBar, area, overlayEl, pushEl, nativeEl, splash);
   const settings = readSettings(options.env ?? {});
   const wins = new Map<string, Win>();
   const host: TestHost = {
     manager: undefined as unknown as WindowManager,
     area,
     nativeEl,
+    overlayEl,
+    push: new PushClient({ store: createStore(window.localStorage), surface: pushEl }),
     statusBar,
     quits: 0,
     restarts: 0,
@@ -70,6 +80,8 @@ export function createTestHost(options: TestHostOptions): TestHost {
     windowStore: createStore(window.localStorage, WINDOW_STORE_PREFIX),
     runtime,
     native: new NativeLayer(nativeEl),
+    overlays: new OverlayLayer(overlayEl),
+    push: host.push,
     fetch: options.fetch ?? (() => Promise.reject(new TypeError('no network in this test'))),
     resolveScreen: async (screen) => {
       const start = options.screens[screen] ?? options.fallback;

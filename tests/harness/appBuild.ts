@@ -51,6 +51,7 @@ export function standInAddresses(ports: {
     calendarUrl: `${rest}/__outside/calendar`,
     ipUrl: `${rest}/__outside/ip`,
     shareUrl: `${rest}/__outside/share`,
+    pushUrl: `${rest}/__outside/push`,
     listWsUrl: `ws://${host}:${ports.list}`,
     newsWsUrl: `ws://${host}:${ports.news}`,
     quoteWsUrl: `ws://${host}:${ports.quote}`,

@@ -48,6 +48,9 @@ export class ControlClient {
   holdBody = (route: string, times?: number) => this.call('holdBody', { route, times });
   release = (route?: string) => this.call('release', { route });
   clear = (route?: string) => this.call('clear', { route });
+  /** Queues a push notice for every registered push client; resolves with how many were queued. */
+  push = async (notice: { title: string; content: string; payload?: string }) =>
+    Number((await this.call('push', notice)).queued);
   reset = () => this.call('reset');
   reseed = () => this.call('reseed');
   expireTokens = (token?: string) => this.call('expireTokens', { token });

@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 /**
  * Markup that must never run or reach outside: scripts, event attributes, script and data addresses,
  * frames, forms, styles. Journeys push it where server markup goes and read back what the page drew;
@@ -15,18 +17,47 @@ export const HOSTILE_MARKUP = [
   '<a href="https://ok.example/">好链接</a><b>保留</b>',
 ].join('');
 
-const DANGERS: ReadonlyArray<[string, RegExp]> = [
-  ['script', /<script/i],
-  ['frame', /<iframe/i],
-  ['form', /<form|<input/i],
-  ['svg', /<svg/i],
-  ['event attribute', /\son\w+\s*=/i],
-  ['script address', /javascript:/i],
-  ['data address', /=\s*"data:/i],
-  ['style', /\sstyle\s*=/i],
-];
+/** What a drawn element holds: its descendants' tag names and attributes (read in the page). */
+export interface DrawnTree {
+  tags: string[];
+  attributes: Array<[string, string]>;
+}
 
-/** The kinds of danger still present in drawn markup (empty when it is inert). */
-export function dangersIn(markup: string): string[] {
-  return DANGERS.filter(([, pattern]) => pattern.test(markup)).map(([name]) => name);
+/** Reads the tree under the locator's element in the page. */
+export function drawnTree(locator: Locator): Promise<DrawnTree> {
+  return locator.evaluate((root) => {
+    const nodes = [...root.querySelectorAll('*')];
+    return {
+      tags: nodes.map((node) => node.tagName.toLowerCase()),
+      attributes: nodes.flatMap((node) =>
+        [...node.attributes].map((a): [string, string] => [a.name, a.value]),
+      ),
+    };
+  });
+}
+
+const ACTIVE_TAGS = new Set([
+  'script',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'svg',
+  'style',
+  'link',
+]);
+
+/** The kinds of danger left in a drawn tree (empty when it is inert). */
+export function dangersIn(tree: DrawnTree): string[] {
+  const found = new Set<string>();
+  for (const tag of tree.tags) if (ACTIVE_TAGS.has(tag)) found.add(tag);
+  for (const [name, value] of tree.attributes) {
+    if (name.startsWith('on')) found.add('event attribute');
+    if (name === 'style') found.add('style');
+    if ((name === 'href' || name === 'src') && /^\s*(javascript|data|vbscript):/i.test(value))
+      found.add('address');
+  }
+  return [...found];
 }

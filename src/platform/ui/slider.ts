@@ -17,7 +17,8 @@ export interface Slider {
   readonly index: number;
 }
 
-function addStyles(root: ShadowRoot): void {
+/** Adds the slider library's styles to a window's shadow root, once. */
+export function addSwiperStyles(root: ShadowRoot): void {
   if (root.querySelector('style[data-swiper]') !== null) return;
   const style = document.createElement('style');
   style.dataset.swiper = '';
@@ -27,7 +28,7 @@ function addStyles(root: ShadowRoot): void {
 
 /** `container` holds `.swiper-wrapper` with `.swiper-slide` children. */
 export function createSlider(win: Win, container: HTMLElement, options: SliderOptions = {}): Slider {
-  addStyles(win.root);
+  addSwiperStyles(win.root);
   const swiper = new Swiper(container, {
     initialSlide: options.initialSlide ?? 0,
     resistanceRatio: 0,

@@ -1,0 +1,174 @@
+/**
+ * News-flash benchmark: the built app in headless Chromium at 4× CPU throttle, the information tab in
+ * front, the stand-in's news port silenced and the benchmark's own 50-item messages pushed through it.
+ *
+ * "Drawn" runs from the message arriving at the tab's socket to the end of the frame that draws it, with
+ * the layout forced: the message handler, then (in that frame, before and after the tab's own draw) the
+ * draw and the layout. Waiting for the frame is not counted. Three kinds of message, 200 each:
+ *
+ * - steady: the flash as the feed sends it, one new item on top of the 49 already shown;
+ * - all new: 50 items never seen, so every content is decoded and sanitised (the worst case);
+ * - unchanged: the same 50 items again, the floor each message costs (parsing, the record reader).
+ *
+ * Prints figures and asserts nothing. Standalone: `npx tsx bench/newsFlash.ts`.
+ */
+import { pathToFileURL } from 'node:url';
+import { encodeFlashContent } from '../src/news/flashDecoder';
+import { percentile, startBenchApp } from './benchApp';
+
+const SAMPLES = 200;
+const GAP_MS = 60;
+const ITEMS = 50;
+const CPU_THROTTLE = Number(process.env.FLASH_CPU_THROTTLE ?? 4);
+
+/** Times each message on the 8084 socket up to its frame's end (layout forced). Plain text for the page. */
+const TIMING_SCRIPT = `(() => {
+  const Native = window.WebSocket;
+  const times = [];
+  class Timed extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      let handler = null;
+      Object.defineProperty(this, 'onmessage', {
+        configurable: true,
+        get: () => handler,
+        set: (fn) => { handler = fn; },
+      });
+      if (!String(url).includes(':' + window.__newsPort)) return;
+      this.addEventListener('message', (event) => {
+        if (typeof handler !== 'function') return;
+        let frameStart = 0;
+        requestAnimationFrame(() => { frameStart = performance.now(); });
+        const start = performance.now();
+        handler.call(this, event);
+        const handled = performance.now() - start;
+        requestAnimationFrame(() => {
+          void document.body.offsetHeight;
+          times.push([handled, performance.now() - frameStart]);
+        });
+      });
+    }
+  }
+  window.WebSocket = Timed;
+  window.__flashTimes = times;
+})();`;
+
+const HEADLINES = [
+  '【美国】初请失业金人数为<b>21.9万</b>，好于预期。',
+  '【原油】EIA原油库存减少93.4万桶，美油短线拉升<font color="#e74c3c">0.6%</font>。',
+  '【黄金】现货黄金日内涨幅扩大至1%，现报<b>2648.5</b>美元/盎司。',
+  '【港股】恒生指数午间收涨0.8%，<b>南向资金</b>净买入超40亿港元。',
+];
+
+/**
+ * A flash of 50 items, item `first` on top, as the feed sends it: an item keeps its time and its day
+ * group from one message to the next (twenty items a day, so the flash spans three days).
+ */
+function flashText(first: number): string {
+  const res: Record<string, Array<{ hi: string; content: string }>> = {};
+  for (let n = first; n > first - ITEMS; n -= 1) {
+    const day = `12月${(Math.floor(n / 20) % 28) + 1}日`;
+    const list = res[day] ?? [];
+    const minutes = (n * 7) % 1440;
+    const hi = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const markup = `<p>${HEADLINES[n % HEADLINES.length]}（${n}）</p>`;
+    list.push({ hi, content: encodeFlashContent(markup) });
+    res[day] = list;
+  }
+  return JSON.stringify({ res });
+}
+
+export interface FlashFigures {
+  steady: number[];
+  allNew: number[];
+  unchanged: number[];
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function measureNewsFlash(): Promise<FlashFigures> {
+  const app = await startBenchApp();
+  try {
+    const { standIn } = app;
+    // Only the benchmark's messages reach the page: the other feeds would share its main thread.
+    for (const port of ['news', 'list', 'quote', 'domestic'] as const) standIn.feeds.silence(port, true);
+    const context = await app.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const newsPort = new URL(standIn.urls.news).port;
+    await context.addInitScript({
+      content: `localStorage.setItem('launchFlag', 'true'); window.__newsPort = '${newsPort}';`,
+    });
+    await context.addInitScript({ content: TIMING_SCRIPT });
+    const page = await context.newPage();
+    await page.goto(app.appUrl);
+    await page.locator('[data-window-id="main"] [data-tab="information"]').click();
+    await page.locator('[data-window-id="information"]:not(.is-hidden) .info').waitFor();
+    for (let attempt = 0; standIn.feeds.connections('news').length === 0; attempt += 1) {
+      if (attempt > 100) throw new Error('the news-flash feed did not connect');
+      await sleep(100);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+
+    const take = async () => {
+      const pairs = await page.evaluate(() => {
+        const times = (window as unknown as { __flashTimes: Array<[number, number]> }).__flashTimes;
+        return times.splice(0, times.length);
+      });
+      if (process.env.FLASH_DEBUG) console.log(JSON.stringify(pairs.slice(0, 12)));
+      return pairs.map(([handled, frame]) => handled + frame);
+    };
+    const timed = () =>
+      page.evaluate(() => (window as unknown as { __flashTimes: unknown[] }).__flashTimes.length);
+    /** One message at a time: the next goes once the last one is drawn and a gap has passed. */
+    const run = async (text: (tick: number) => string) => {
+      standIn.feeds.sendRaw('news', text(-1));
+      await sleep(500);
+      await take();
+      for (let tick = 0; tick < SAMPLES; tick += 1) {
+        standIn.feeds.sendRaw('news', text(tick));
+        for (let wait = 0; (await timed()) <= tick && wait < 100; wait += 1) await sleep(10);
+        await sleep(GAP_MS);
+      }
+      return take();
+    };
+    const steady = await run((tick) => flashText(1000 + tick));
+    const allNew = await run((tick) => flashText(100_000 + tick * ITEMS));
+    const same = flashText(5000);
+    const unchanged = await run(() => same);
+    const drawn = await page.locator('[data-window-id="information"] .flash-text').count();
+    if (drawn !== ITEMS) throw new Error(`the flash shows ${drawn} items, not ${ITEMS}`);
+    return { steady, allNew, unchanged };
+  } finally {
+    await app.close();
+  }
+}
+
+export async function runNewsFlashBench(): Promise<void> {
+  const figures = await measureNewsFlash();
+  for (const [name, values] of Object.entries(figures)) {
+    if (values.length === 0) throw new Error(`news-flash bench: no ${name} message was timed`);
+  }
+  const floor = percentile(figures.unchanged, 50);
+  const line = (name: string, values: number[]) => {
+    const p50 = percentile(values, 50);
+    const p95 = percentile(values, 95);
+    return `  ${name}: p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (${values.length} messages; p50 ${(p50 / floor).toFixed(1)}× the unchanged floor)`;
+  };
+  console.log(
+    `news-flash bench, ${ITEMS}-item messages, headless Chromium at ${CPU_THROTTLE}× CPU throttle (goal p95 ≤ 4 ms)`,
+  );
+  console.log(line('steady (one new item on top)', figures.steady));
+  console.log(line('all new (50 items decoded and sanitised)', figures.allNew));
+  console.log(line('unchanged (the floor)', figures.unchanged));
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runNewsFlashBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import type { Win } from '../platform/types';
+import { useScreenTestClock } from '../testing/fakeClock';
+import { installFakeWebSocket } from '../testing/fakeFeed';
+import { type FakeRest, fakeRest, heldAnswer } from '../testing/fakeRest';
+import { type Kit, startKit } from '../testing/screenKit';
+import {
+  bannerCall,
+  exclusiveNewsCall,
+  heldPositionsCall,
+  markReadCall,
+  messagesCall,
+  newNewsCall,
+  noticeCall,
+} from './calls';
+import { start as startHome } from './home';
+
+useScreenTestClock();
+
+const page = (count: number, from = 1) => ({
+  json: {
+    status: 1,
+    data: Array.from({ length: count }, (_item, at) => ({
+      id: from + at,
+      title: `文章${from + at}`,
+      add_time: '2025-01-01 10:00:00',
+      img_url: '',
+      source: '来源',
+    })),
+  },
+});
+
+function today(hour: string): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()} ${hour}`;
+}
+
+const MESSAGES = {
+  json: {
+    code: 1,
+    num: [901, 902],
+    data: [
+      { id: 901, title: '系统维护', add_time: today('09:05:33'), sign: 0, cat_name: '系统消息' },
+      { id: 902, title: '非农数据', add_time: today('08:00:00'), sign: 0, cat_name: '实时消息' },
+      { id: 903, title: '休市安排', add_time: '2020-3-9 10:00:00', sign: 1, cat_name: '公告' },
+    ],
+  },
+};
+
+/** The tab host as a plain window that counts the `message` events it hears. */
+function tabHost(heard: string[]) {
+  return (win: Win) => win.listen('message', () => heard.push('message'));
+}
+
+async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
+  installFakeWebSocket();
+  const rest = fakeRest()
+    .on(newNewsCall, page(20))
+    .on(exclusiveNewsCall, page(20, 100))
+    .on(noticeCall, page(5, 200))
+    .on(bannerCall, { json: { data: [] } })
+    .on(messagesCall, MESSAGES)
+    .on(heldPositionsCall, { json: { code: true, data: [] } });
+  setup(rest);
+  const heard: string[] = [];
+  const kit = await startKit(rest, { home: startHome, main: tabHost(heard) }, ['main', 'home']);
+  // The tab's second wave (ranking, the other lists, messages) follows the first content.
+  await kit.flush(100);
+  return { kit, rest, heard };
+}
+
+const rows = (kit: Kit, list: string) =>
+  kit.root('home').querySelectorAll(`[data-list="${list}"] .ar-row`).length;
+const moreButton = (kit: Kit, list: string) =>
+  kit.el<HTMLButtonElement>('home', `[data-list="${list}"] .ar-more`);
+
+describe('article paging', () => {
+  it.each([
+    ['news', newNewsCall, '没有更多'],
+    ['exclusive', exclusiveNewsCall, '没有更多数据'],
+    ['notice', noticeCall, '没有更多数据'],
+  ] as const)(
+    '%s: the offset counts the rows received, and an empty page shows the end text',
+    async (list, call, end) => {
+      const { kit, rest } = await openHome();
+      const first = rows(kit, list);
+      expect(rest.sent(call)[0]?.params.has('id')).toBe(false);
+      rest.on(call, page(7, 500));
+      moreButton(kit, list).click();
+      await kit.flush(20);
+      expect(rest.sent(call).at(-1)?.params.get('id')).toBe(String(first));
+      expect(rows(kit, list)).toBe(first + 7);
+      rest.on(call, page(0));
+      moreButton(kit, list).click();
+      await kit.flush(20);
+      expect(rest.sent(call).at(-1)?.params.get('id')).toBe(String(first + 7));
+      expect(moreButton(kit, list).textContent?.trim()).toBe(end);
+    },
+  );
+
+  it('sends one more-request at a time', async () => {
+    const held = heldAnswer();
+    const { kit, rest } = await openHome();
+    rest.on(newNewsCall, held.answer);
+    moreButton(kit, 'news').click();
+    await kit.flush(20);
+    moreButton(kit, 'news').click();
+    await kit.flush(20);
+    expect(rest.sent(newNewsCall)).toHaveLength(2);
+    held.send(page(3, 900));
+    await kit.flush(20);
+    expect(rows(kit, 'news')).toBe(23);
+  });
+
+  it('resets the offset when reloadNewss replaces a list, and drops the older more-reply', async () => {
+    const held = heldAnswer();
+    const { kit, rest } = await openHome();
+    rest.on(exclusiveNewsCall, held.answer);
+    moreButton(kit, 'exclusive').click();
+    await kit.flush(20);
+    rest.on(exclusiveNewsCall, page(4, 300));
+    kit.host.manager.fire('home', 'reloadNewss', undefined);
+    await kit.flush(20);
+    expect(rows(kit, 'exclusive')).toBe(4);
+    held.send(page(20, 700));
+    await kit.flush(20);
+    expect(rows(kit, 'exclusive')).toBe(4);
+    rest.on(exclusiveNewsCall, page(2, 400));
+    moreButton(kit, 'exclusive').click();
+    await kit.flush(20);
+    expect(rest.sent(exclusiveNewsCall).at(-1)?.params.get('id')).toBe('4');
+  });
+
+  it('opens a notice row without its comment bar', async () => {
+    const { kit } = await openHome();
+    kit.tap('home', '[data-list="notice"] .ar-row');
+    await kit.flush(20);
+    expect(kit.host.manager.get('news')?.extras).toEqual({ newsId: 200, hide: 'true' });
+  });
+});
+
+describe('message centre', () => {
+  it('shows the unread badge at start, and the list with date labels and dots on a tap', async () => {
+    const { kit, rest } = await openHome();
+    expect(kit.el('home', '.mc-badge').textContent).toBe('2');
+    expect(rest.sent(messagesCall)[0]?.url.search).toMatch(/^\?type=0&_token=/);
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
+    const texts = [...kit.root('home').querySelectorAll('.mc-text')].map((row) => row.textContent);
+    expect(texts).toEqual(['【09:05】系统维护', '【08:00】非农数据', '【3-9】休市安排']);
+    expect(kit.root('home').querySelectorAll('.mc-dot')).toHaveLength(2);
+  });
+
+  it('marks a tapped row read, recounts the badge and routes it', async () => {
+    const { kit, rest, heard } = await openHome();
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
+    kit.tap('home', '.mc-row[data-id="901"]');
+    await kit.flush(20);
+    expect(rest.sent(markReadCall)[0]?.url.search).toBe('?id=901');
+    expect(kit.el('home', '.mc-badge').textContent).toBe('1');
+    expect(kit.host.manager.get('news')?.extras).toEqual({ newsId: 901, catName: '系统消息', hide: false });
+    kit.tap('home', '.mc-row[data-id="902"]');
+    await kit.flush(20);
+    expect(heard).toEqual(['message']);
+    expect(kit.has('home', '.mc-badge')).toBe(false);
+    expect(kit.has('home', '.mc-panel')).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+  ])('hides the badge for num %s', async (_case, num) => {
+    const { kit } = await openHome((rest) => rest.on(messagesCall, { json: { code: 1, num, data: [] } }));
+    expect(kit.has('home', '.mc-badge')).toBe(false);
+  });
+
+  it('opens and refreshes the list on a push click', async () => {
+    const { kit, rest } = await openHome();
+    const before = rest.sent(messagesCall).length;
+    kit.host.push.click({ title: 't', content: 'c', payload: '' });
+    await kit.flush(20);
+    expect(rest.sent(messagesCall)).toHaveLength(before + 1);
+    expect(kit.root('home').querySelectorAll('.mc-row')).toHaveLength(3);
+  });
+});
+
+describe('profit badge', () => {
+  const badgeText = (kit: Kit) => kit.host.overlayEl.querySelector('[data-element="icon"]')?.textContent;
+
+  it('polls every second with at most one request pending, and shows the exact sum', async () => {
+    const held = heldAnswer();
+    const { kit, rest } = await openHome((r) => r.on(heldPositionsCall, held.answer));
+    expect(badgeText(kit)).toBe('持仓盈亏');
+    await kit.flush(3000);
+    expect(rest.sent(heldPositionsCall)).toHaveLength(1);
+    held.send({ json: { code: true, data: [{ profit_loss: '0.1' }, { profit_loss: 0.2 }] } });
+    await kit.flush(0);
+    expect(badgeText(kit)).toBe('0.3');
+    await kit.flush(1000);
+    expect(rest.sent(heldPositionsCall)).toHaveLength(2);
+  });
+
+  it('opens HSI on its positions tab when tapped', async () => {
+    const { kit } = await openHome();
+    kit.host.overlayEl.querySelector<HTMLElement>('[data-overlay="tabIcon"]')?.click();
+    await kit.flush(20);
+    expect(kit.host.manager.get('dealDetail')?.extras).toEqual({
+      aurl: 'HSI',
+      type: 'deal',
+      stop: 'false',
+      fire: 'float',
+      name: '恒指',
+    });
+  });
+});

@@ -1,0 +1,5 @@
+/** The instrument window `dealDetail1`. */
+import type { Win } from '../platform/types';
+import { startInstrument } from './instrument/instrumentScreen';
+
+export const start = (win: Win): void => startInstrument(win, 'dealDetail1');
