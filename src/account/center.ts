@@ -52,9 +52,11 @@ export function start(win: Win): void {
               @click=${onAvatar}
             >
               <span class="menu-label">头像</span>
-              ${state.avatar === null
-                ? html`<span class="profile-avatar"></span>`
-                : html`<img class="profile-avatar" src=${state.avatar} alt="" />`}
+              ${
+                state.avatar === null
+                  ? html`<span class="profile-avatar"></span>`
+                  : html`<img class="profile-avatar" src=${state.avatar} alt="" />`
+              }
               ${ARROW}
             </button>
             ${row('nickname', '昵称', state.nickname, () => win.open('nickNameInput'))}
