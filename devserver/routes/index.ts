@@ -18,6 +18,7 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { profileRoutes } from './profile';
 import { shareRoutes } from './share';
 import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
@@ -44,6 +45,7 @@ const tables: RouteTable[] = [
   fundsRoutes,
   communityRoutes,
   shareRoutes,
+  profileRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
