@@ -30,6 +30,10 @@ function thePhone(): Phone {
   return phone;
 }
 
+/** Two frames, so an animation just started is running (and waited for by `shot`). */
+const settleFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 const nativeMessage = (page: Page) => page.locator('#native-layer .nd-message');
 
 async function openFromMy(page: Page, entry: string, windowId: string): Promise<void> {
@@ -224,6 +228,7 @@ describe('the reading screens', () => {
     await expect
       .poll(() => inWindow(page, 'risk', '[data-page="fengxiantishi"] .ui-header-title').textContent())
       .toBe('风险提示');
+    await settleFrames(page);
     await shot(page, 'risk-fengxiantishi');
     await pressBack(page);
     await inWindow(page, 'risk', '[data-page="fengxiantishi"]').waitFor({ state: 'detached' });

@@ -43,7 +43,7 @@ export function createStackedPages<P extends string>(root: P, onChange: () => vo
             position: absolute; inset: 0; display: flex; flex-direction: column; background: #f2f3f5;
           }
           .ui-stack-page.is-pushed { animation: ui-stack-in 0.3s ease-out; box-shadow: -4px 0 12px rgba(0, 0, 0, 0.12); }
-          .ui-stack-page.is-covered { visibility: hidden; }
+          .ui-stack-page.is-covered { visibility: hidden; transition: visibility 0s 0.3s; }
           @keyframes ui-stack-in { from { transform: translateX(100%); } to { transform: none; } }
         </style>
         <div class="ui-stack">
