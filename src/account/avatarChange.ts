@@ -28,21 +28,25 @@ export async function changeAvatar(win: Win, source: PictureSource): Promise<Ava
     if (copy === null) return UNCHANGED;
     staged = copy;
     image = await encodeJpeg(copy, AVATAR_JPEG);
-  } catch {
+  } catch (error) {
     // A file or picture that cannot be read ends the change without a message.
+    console.warn('avatar: the picture could not be staged', error);
     return UNCHANGED;
   }
   const outcome = await win.call(avatarCall, { image });
   if (outcome.kind !== 'ok') {
     win.dialogs.toast(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-    await folder.remove(PENDING_AVATAR_FILE).catch(() => undefined);
+    await folder
+      .remove(PENDING_AVATAR_FILE)
+      .catch((error: unknown) => console.warn('avatar: the staged picture was not removed', error));
     return UNCHANGED;
   }
   if (outcome.value !== '') win.dialogs.toast(outcome.value);
   try {
     await folder.write(AVATAR_FILE, staged);
     await folder.remove(PENDING_AVATAR_FILE);
-  } catch {
+  } catch (error) {
+    console.warn('avatar: the taken picture was not kept', error);
     return { kind: 'changed', picture: image, address: null };
   }
   return { kind: 'changed', picture: image, address: await folder.address(AVATAR_FILE, Date.now()) };

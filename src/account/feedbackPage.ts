@@ -73,6 +73,14 @@ export function createFeedbackPage(win: Win, draw: () => void): FeedbackPage {
   const form = { question: '', contact: '', score: 0, pictures: [] as AttachedPicture[] };
   const sendGuard = createGuard(draw);
   const folder = documentFolder();
+  const forget = (name: string) =>
+    void folder
+      .remove(name)
+      .catch((error: unknown) => console.warn('feedback: a picture was not removed', error));
+  // The form goes with the window, and so do its pictures.
+  win.onClose(() => {
+    for (const picture of form.pictures) forget(picture.name);
+  });
 
   /** Picks a picture into slot `at` (a new slot when `at` is the list's length). */
   const pick = async (at: number) => {
@@ -90,7 +98,8 @@ export function createFeedbackPage(win: Win, draw: () => void): FeedbackPage {
         quality: FEEDBACK_PICTURE_QUALITY,
         maxSide: Number.POSITIVE_INFINITY,
       });
-    } catch {
+    } catch (error) {
+      console.warn('feedback: a picture could not be re-encoded', error);
       win.dialogs.toast(FEEDBACK_TEXTS.encodeFailed);
       return;
     }
@@ -104,7 +113,8 @@ export function createFeedbackPage(win: Win, draw: () => void): FeedbackPage {
     const name = randomName();
     try {
       await folder.write(name, file);
-    } catch {
+    } catch (error) {
+      console.warn('feedback: a picture could not be saved', error);
       win.dialogs.toast(FEEDBACK_TEXTS.encodeFailed);
       return;
     }
@@ -112,14 +122,14 @@ export function createFeedbackPage(win: Win, draw: () => void): FeedbackPage {
     if (replaced === undefined) form.pictures.push(attached);
     else {
       form.pictures[at] = attached;
-      void folder.remove(replaced.name).catch(() => undefined);
+      forget(replaced.name);
     }
     draw();
   };
 
   const remove = (at: number) => {
     const [removed] = form.pictures.splice(at, 1);
-    if (removed !== undefined) void folder.remove(removed.name).catch(() => undefined);
+    if (removed !== undefined) forget(removed.name);
     draw();
   };
 
