@@ -30,9 +30,32 @@ function thePhone(): Phone {
   return phone;
 }
 
-/** Two frames, so an animation just started is running (and waited for by `shot`). */
+/** Waits until no window's own animations run (a stacked page sliding in), so a shot catches it still. */
 const settleFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-window-id]')].every((host) =>
+      (host.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
+    ),
+  );
+
+/** A photo as a person would pick one: a blue picture with a yellow disc. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 600;
+    const context = canvas.getContext('2d');
+    if (context === null) return '';
+    context.fillStyle = '#4471bc';
+    context.fillRect(0, 0, 1000, 600);
+    context.fillStyle = '#f5b83d';
+    context.beginPath();
+    context.arc(500, 300, 220, 0, 2 * Math.PI);
+    context.fill();
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return Buffer.from(base64, 'base64');
+}
 
 const nativeMessage = (page: Page) => page.locator('#native-layer .nd-message');
 
@@ -51,7 +74,7 @@ describe('the profile', () => {
       .toBe('演示用户');
     await shot(page, 'center');
 
-    const picture = await page.screenshot();
+    const picture = await photo(page);
     const chooser = page.waitForEvent('filechooser');
     await inWindow(page, 'center', '[data-row="avatar"]').click();
     await page.locator('#native-layer .nd-sheet-button', { hasText: '相册' }).click();
@@ -65,8 +88,20 @@ describe('the profile', () => {
     await expect
       .poll(() => inWindow(page, 'my', 'img.my-avatar').getAttribute('src'))
       .toMatch(/^blob:.*#version=\d+$/);
+    await shot(page, 'center-avatar');
     const stored = profileOf(journeyStandIn().state).avatars.get(DEMO_MEMBER_ID);
     expect(stored?.jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+
+    await inWindow(page, 'center', '[data-row="sex"]').click();
+    await inWindow(page, 'center', '.ui-picker-item').filter({ hasText: '女' }).click();
+    await shot(page, 'center-sex');
+    await inWindow(page, 'center', '.ui-picker-ok').click();
+    await expect
+      .poll(() => inWindow(page, 'center', '[data-row="sex"] .menu-value').textContent())
+      .toBe('女');
+    await expect
+      .poll(() => page.locator('[data-window-id="center"] .pd-toast').allTextContents())
+      .toContain('性别修改成功');
 
     await inWindow(page, 'center', '[data-row="nickname"]').click();
     await waitForWindow(page, 'nickNameInput');
@@ -243,5 +278,15 @@ describe('the reading screens', () => {
     await waitForWindow(page, 'jackarooguide');
     await expect.poll(() => inWindow(page, 'jackarooguide', 'img.guide-step').count()).toBe(6);
     await shot(page, 'jackarooguide');
+    await pressBack(page);
+    await page.locator('[data-window-id="jackarooguide"]').waitFor({ state: 'detached' });
+
+    // Opened on its own, a document's back arrow closes its window.
+    await inWindow(page, 'home', '.hm-guide').click();
+    await page.locator('[data-window-id="home"] .ui-popover-item', { hasText: '免责声明' }).click();
+    await waitForWindow(page, 'mianzeshengming');
+    await shot(page, 'mianzeshengming');
+    await inWindow(page, 'mianzeshengming', '.ui-header-back').click();
+    await page.locator('[data-window-id="mianzeshengming"]').waitFor({ state: 'detached' });
   });
 });
