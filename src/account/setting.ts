@@ -69,9 +69,12 @@ export function start(win: Win): void {
     }
   }
 
-  void win.runtime.cacheSize().then((bytes) => {
-    state.cacheText = cacheSizeText(bytes);
-    draw();
-  });
+  win.runtime.cacheSize().then(
+    (bytes) => {
+      state.cacheText = cacheSizeText(bytes);
+      draw();
+    },
+    (error: unknown) => console.warn('setting: the cache size is unknown', error),
+  );
   draw();
 }
