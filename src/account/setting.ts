@@ -41,7 +41,13 @@ export function start(win: Win): void {
     open: (screen) => win.open(screen),
     push: (page) => stack.push(page),
     onClearCache: async () => {
-      await win.runtime.clearCache();
+      try {
+        await win.runtime.clearCache();
+      } catch (error) {
+        // No message for a failed clearing; the size stays as shown.
+        console.warn('setting: the cache was not cleared', error);
+        return;
+      }
       await win.dialogs.alert(CACHE_CLEARED, '提示', '确定');
       state.cacheText = cacheSizeText(0);
       draw();
