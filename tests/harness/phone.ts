@@ -79,29 +79,24 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     sessionStorage.setItem('__preset', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
+  // The stand-in signs its update packages with a key of this run; the page trusts it and its origin.
+  const trust = { updatePublicKey: updatesOf(server.state).publicKey, updateOrigins: [restUrl] };
+  const pageSettings = { ...standInAddresses(server.ports), ...trust };
   // The journeys' build reads its stand-in addresses from the page; each file has its own stand-in.
-  await context.addInitScript(
-    (addresses: Record<string, unknown>) => {
-      Object.assign(window, { __standInAddresses: addresses });
-      // Paths the app fetched, in order (no query: no token), so a journey can count requests as sent.
-      const fetched: string[] = [];
-      const nativeFetch = window.fetch.bind(window);
-      Object.assign(window, {
-        __fetched: fetched,
-        fetch: (input: RequestInfo | URL, init?: RequestInit) => {
-          const url = input instanceof Request ? input.url : String(input);
-          fetched.push(new URL(url, location.href).pathname);
-          return nativeFetch(input, init);
-        },
-      });
-    },
-    {
-      ...standInAddresses(server.ports),
-      // The stand-in signs its update packages with a key of this run; the page trusts it and its origin.
-      updatePublicKey: updatesOf(server.state).publicKey,
-      updateOrigins: [restUrl],
-    },
-  );
+  await context.addInitScript((addresses: Record<string, unknown>) => {
+    Object.assign(window, { __standInAddresses: addresses });
+    // Paths the app fetched, in order (no query: no token), so a journey can count requests as sent.
+    const fetched: string[] = [];
+    const nativeFetch = window.fetch.bind(window);
+    Object.assign(window, {
+      __fetched: fetched,
+      fetch: (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = input instanceof Request ? input.url : String(input);
+        fetched.push(new URL(url, location.href).pathname);
+        return nativeFetch(input, init);
+      },
+    });
+  }, pageSettings);
   if (options.clock === true) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
