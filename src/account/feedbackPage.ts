@@ -36,9 +36,12 @@ function randomName(): string {
   return `feedback-${[...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')}.jpg`;
 }
 
+/** The JPEG bytes of a data address (a plain loop: pictures run to megabytes). */
 function blobOf(address: string): Blob {
   const binary = atob(address.slice(address.indexOf(',') + 1));
-  return new Blob([Uint8Array.from(binary, (character) => character.charCodeAt(0))], { type: 'image/jpeg' });
+  const bytes = new Uint8Array(binary.length);
+  for (let at = 0; at < binary.length; at += 1) bytes[at] = binary.charCodeAt(at);
+  return new Blob([bytes], { type: 'image/jpeg' });
 }
 
 const styles = html`<style>
