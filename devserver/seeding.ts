@@ -7,6 +7,10 @@ import { reseedCommunity } from './community/forumStore';
 import { seedFixtures } from './fixtures';
 import { seedFunds } from './funds/fundsState';
 import { reseedNews } from './newsState';
+import { reseedPoints } from './points/pointsStore';
+import { reseedBrokers } from './broker/brokerStore';
+import { reseedProfile } from './profile/profileState';
+import { reseedUpdates } from './profile/updates';
 import { clearState, createEmptyState, ordersOf, type StandInState } from './state';
 import { reseedTrading } from './trading/tradingSeed';
 
@@ -20,6 +24,10 @@ export async function reseedState(state: StandInState): Promise<void> {
   reseedNews(state.news, state.now());
   seedFunds(state);
   reseedCommunity(state);
+  reseedPoints(state);
+  reseedBrokers(state);
+  reseedProfile(state);
+  reseedUpdates(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

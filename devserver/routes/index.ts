@@ -18,7 +18,11 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { profileRoutes } from './profile';
 import { shareRoutes } from './share';
+import { pointsRoutes } from './points';
+import { brokerRoutes } from './broker';
+import { evaluationRoutes } from './evaluation';
 import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
@@ -44,6 +48,10 @@ const tables: RouteTable[] = [
   fundsRoutes,
   communityRoutes,
   shareRoutes,
+  pointsRoutes,
+  brokerRoutes,
+  evaluationRoutes,
+  profileRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */
