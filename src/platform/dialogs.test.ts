@@ -7,7 +7,7 @@ let win: Win;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  host = createTestHost({ screens: { login: () => undefined } });
+  host = createTestHost({ screens: { login: () => undefined, main: () => undefined } });
   host.manager.open('login', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
   const started = host.wins.get('login');
@@ -50,6 +50,29 @@ describe('page-drawn dialogs', () => {
     const tapped = win.dialogs.toast('再来', length);
     host.manager.get('login')?.dialogLayer.querySelector<HTMLElement>('.pd-toast')?.click();
     expect(tapped.isVisible()).toBe(false);
+  });
+
+  it('shows one toast at a time: a new one replaces the one showing, in any window', async () => {
+    host.manager.open('main', {}, { waiting: false });
+    await vi.advanceTimersByTimeAsync(0);
+    const main = host.wins.get('main');
+    if (main === undefined) throw new Error('main did not start');
+    const shown = () => [...document.querySelectorAll('*')].flatMap((el) =>
+      [...(el.shadowRoot?.querySelectorAll('.pd-toast') ?? [])].map((toast) => toast.textContent),
+    );
+    const first = win.dialogs.toast('请输入正确的手机号码');
+    const second = win.dialogs.toast('账号或密码错误');
+    expect([first.isVisible(), second.isVisible()]).toEqual([false, true]);
+    expect(shown()).toEqual(['账号或密码错误']);
+    const exit = main.dialogs.toast('再按一次返回键退出', 'long');
+    expect(shown()).toEqual(['再按一次返回键退出']);
+    // The replaced toast's own timer ends nothing of the one showing now.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(exit.isVisible()).toBe(true);
+    host.manager.close('main');
+    expect(exit.isVisible()).toBe(false);
+    expect(win.dialogs.toast('再来').isVisible()).toBe(true);
+    expect(shown()).toEqual(['再来']);
   });
 });
 

@@ -3,6 +3,7 @@
  * stack in the host's window area; child windows (the tab windows) sit inside their parent, below the
  * parent's dialogs. Opening an open window only shows it again; its extras stay the first ones.
  */
+import { ToastSlot } from './pageDialogs';
 import type { Extras, OpenOptions, Placement, ScreenStart, ShowOptions, Win } from './types';
 import { createWin } from './windowContext';
 import type { PlatformServices, WindowHost } from './windowHost';
@@ -19,6 +20,7 @@ export class WindowManager implements WindowHost {
   /** Top-level windows, bottom first. */
   private readonly stack: WindowRecord[] = [];
   private rootId: string | null = null;
+  readonly toastSlot = new ToastSlot();
 
   constructor(
     private readonly area: HTMLElement,
