@@ -57,9 +57,10 @@ describe('page-drawn dialogs', () => {
     await vi.advanceTimersByTimeAsync(0);
     const main = host.wins.get('main');
     if (main === undefined) throw new Error('main did not start');
-    const shown = () => [...document.querySelectorAll('*')].flatMap((el) =>
-      [...(el.shadowRoot?.querySelectorAll('.pd-toast') ?? [])].map((toast) => toast.textContent),
-    );
+    const shown = () =>
+      [...document.querySelectorAll('*')].flatMap((el) =>
+        [...(el.shadowRoot?.querySelectorAll('.pd-toast') ?? [])].map((toast) => toast.textContent),
+      );
     const first = win.dialogs.toast('请输入正确的手机号码');
     const second = win.dialogs.toast('账号或密码错误');
     expect([first.isVisible(), second.isVisible()]).toEqual([false, true]);

@@ -83,7 +83,7 @@ export function createPageDialogs(
       const el = element('div', 'pd-toast', message);
       el.setAttribute('role', 'status');
       let visible = true;
-      let forget = () => undefined as void;
+      let forget: () => void = () => undefined;
       const toast: Toast = {
         isVisible: () => visible,
         remove: () => {
