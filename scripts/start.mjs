@@ -1,8 +1,23 @@
 // npm start: build the app with the environment's settings, then run the stand-in server and serve it.
-import { spawnSync, spawn } from 'node:child_process';
+// Everything it starts ends with it (see supervise.mjs); the build runs in this process.
+import { build } from 'vite';
+import { exitCodeOf, spawnServer, watchStop } from './supervise.mjs';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+/** @type {import('node:child_process').ChildProcess | null} */
+let server = null;
+let stopping = false;
+
+watchStop((signal) => {
+  stopping = true;
+  // While building there is nothing of ours to wait for.
+  if (server === null) process.exit(exitCodeOf(signal));
+  server.kill(signal);
+});
+
+try {
+  await build({ logLevel: 'warn' });
+} catch (error) {
+  console.error(`build failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+if (!stopping) server = spawnServer('devserver/main.ts');
