@@ -142,6 +142,16 @@ describe('npm run preview', () => {
     }
   });
 
+  it('asks for the build only when there is none', async () => {
+    const { env } = await plan();
+    const preview = run(process.execPath, ['scripts/preview.mjs'], {
+      ...env,
+      TARVELO_OUT_DIR: join(outDir, 'never-built'),
+    });
+    expect(await preview.exited).toBe(1);
+    expect(preview.output()).toContain('run npm run build first');
+  });
+
   it('stops serving when its script is stopped', async () => {
     const { env } = await plan();
     writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
