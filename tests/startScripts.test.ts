@@ -50,6 +50,32 @@ function run(command: string, args: string[], env: Record<string, string>): Run 
   return { child, output: () => output, exited };
 }
 
+function endGroup(child: ChildProcess): void {
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // The group is gone already: nothing was left behind.
+  }
+}
+
+/**
+ * Starts a script on ports that were free a moment ago. Another process on the machine may take one of
+ * them in between (a client socket is given any free port), so a clash is tried again on fresh ports.
+ */
+async function startOnFreePorts(command: string, args: string[]) {
+  for (let attempt = 1; ; attempt += 1) {
+    const { ports, env } = await plan();
+    const started = run(command, args, env);
+    await expect
+      .poll(() => /App: http|already in use/.test(started.output()) || started.child.exitCode !== null, WAIT)
+      .toBe(true);
+    if (started.output().includes('App: http')) return { started, ports, env };
+    if (attempt === 3) throw new Error(`${command} ${args.join(' ')} did not start:\n${started.output()}`);
+    endGroup(started.child);
+    await started.exited;
+  }
+}
+
 /** True when nothing listens on the port any more. */
 function isFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -72,13 +98,7 @@ function hold(port: number): Promise<Server> {
 }
 
 afterEach(() => {
-  for (const child of running) {
-    try {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-    } catch {
-      // The group is gone already: nothing was left behind.
-    }
-  }
+  for (const child of running) endGroup(child);
   running.clear();
 });
 
@@ -88,14 +108,14 @@ afterAll(() => {
 
 describe('npm start', () => {
   it.each([
-    ['SIGTERM to npm', 'npm', ['start'], 'SIGTERM'],
-    ['SIGINT to its script alone', process.execPath, ['scripts/start.mjs'], 'SIGINT'],
-  ] as const)('stops everything it started on %s', async (_name, command, args, signal) => {
-    const { ports, env } = await plan();
-    const started = run(command, [...args], env);
-    await expect.poll(() => started.output(), WAIT).toContain('App: http://localhost:');
+    ['SIGTERM to npm', 'npm', ['start'], 'SIGTERM', false],
+    ['Ctrl-C (SIGINT to npm and all it runs)', 'npm', ['start'], 'SIGINT', true],
+    ['SIGINT to its script alone', process.execPath, ['scripts/start.mjs'], 'SIGINT', false],
+  ] as const)('stops everything it started on %s', async (_name, command, args, signal, toGroup) => {
+    const { started, ports, env } = await startOnFreePorts(command, [...args]);
     expect(await allFree(ports)).toBe(false);
-    started.child.kill(signal);
+    if (toGroup && started.child.pid !== undefined) process.kill(-started.child.pid, signal);
+    else started.child.kill(signal);
     await expect.poll(() => allFree(ports), WAIT).toBe(true);
     await started.exited;
 
@@ -153,10 +173,8 @@ describe('npm run preview', () => {
   });
 
   it('stops serving when its script is stopped', async () => {
-    const { env } = await plan();
     writeFileSync(join(outDir, 'index.html'), '<!doctype html>');
-    const preview = run('npm', ['run', 'preview'], env);
-    await expect.poll(() => preview.output(), WAIT).toContain('App: http://localhost:');
+    const { started: preview, env } = await startOnFreePorts('npm', ['run', 'preview']);
     preview.child.kill('SIGTERM');
     await expect.poll(() => isFree(Number(env.TARVELO_APP_PORT)), WAIT).toBe(true);
   });
