@@ -36,6 +36,6 @@ describe('resolveScreen', () => {
   );
 
   it('leaves the status bar alone when a screen without it is closed by the back key', async () => {
-    expect(await backFrom('creditsCenter')).toEqual({ open: false, statusBar: STATUS_LIGHT });
+    expect(await backFrom('setting')).toEqual({ open: false, statusBar: STATUS_LIGHT });
   });
 });
