@@ -6,10 +6,7 @@ type AddDismissible = (dismiss: () => void) => () => void;
 
 export const TOAST_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
-/**
- * The one toast on screen, shared by every window of a phone: a new toast replaces the one showing, so two
- * never draw over each other (a tab window's toast lies under its tab host's at the same place).
- */
+/** The one toast showing in a window and its child windows: a new toast replaces it, so two never overlap. */
 export class ToastSlot {
   private current: Toast | null = null;
 

@@ -71,7 +71,7 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
     store: services.store,
     windowStore: services.windowStore,
     runtime: services.runtime,
-    dialogs: createPageDialogs(record.dialogLayer, scope, addDismissible, manager.toastSlot),
+    dialogs: createPageDialogs(record.dialogLayer, scope, addDismissible, manager.toastSlotFor(record)),
     native,
     overlays: services.overlays.viewsFor(scope),
     push: {

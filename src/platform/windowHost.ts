@@ -33,8 +33,8 @@ export interface PlatformServices {
 
 export interface WindowHost {
   readonly services: PlatformServices;
-  /** The one toast showing across the windows. */
-  readonly toastSlot: ToastSlot;
+  /** Where the window's toast shows: one slot for a window and the child windows inside it. */
+  toastSlotFor(record: WindowRecord): ToastSlot;
   open(screen: string, extras?: Extras, options?: OpenOptions): void;
   preload(screen: string, extras?: Extras, id?: string): void;
   createChild(parent: WindowRecord, screen: string, placement: Placement, extras?: Extras): void;
