@@ -80,10 +80,8 @@ describe('the tab host', () => {
     const { page } = phone;
     await waitForWindow(page, 'home');
     await waitForSplash(page);
-    const windowsStarted = await page
-      .locator('[data-window-id="main"] .phone-window[data-state="started"]')
-      .count();
-    expect(windowsStarted).toBe(5);
+    const windowsStarted = page.locator('[data-window-id="main"] .phone-window[data-state="started"]');
+    await expect.poll(() => windowsStarted.count(), WAIT).toBe(5);
 
     await tab(phone, 'my').click();
     await waitForWindow(page, 'login');
