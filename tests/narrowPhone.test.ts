@@ -51,6 +51,35 @@ describe(`a phone ${NARROW} px wide`, () => {
       expect(tabBox.x).toBeGreaterThanOrEqual(stripBox.x - 0.5);
       expect(tabBox.x + tabBox.width).toBeLessThanOrEqual(stripBox.x + stripBox.width + 0.5);
     }
+
+    // Swiping the pages to the last exchange brings its tab into view as well.
+    const pages = await inWindow(page, 'deal', '.pages').boundingBox();
+    if (pages === null) throw new Error('no exchange pages on screen');
+    const wrapper = inWindow(page, 'deal', '.pages .swiper-wrapper');
+    const offset = () =>
+      wrapper.evaluate((el) => Math.round(new DOMMatrix(getComputedStyle(el).transform).m41));
+    for (const [index, label] of ['上海期货交易所', '大连商品交易所', '中国金融期货交易所'].entries()) {
+      // Each swipe from a page at rest, so the slider counts it as one.
+      await expect.poll(offset, WAIT).toBe(index === 0 ? 0 : -index * Math.round(pages.width));
+      await page.mouse.move(pages.x + pages.width - 20, pages.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(pages.x + 20, pages.y + 205, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(() => strip.locator('.ui-tab[aria-selected="true"]').textContent(), WAIT).toBe(label);
+    }
+    await expect.poll(() => cutOff(page), WAIT).toEqual([]);
+    await expect
+      .poll(async () => {
+        const [tabBox, stripBox] = await Promise.all([
+          strip.getByRole('tab', { name: '中国金融期货交易所' }).boundingBox(),
+          strip.boundingBox(),
+        ]);
+        return (
+          tabBox !== null && stripBox !== null && tabBox.x + tabBox.width <= stripBox.x + stripBox.width + 0.5
+        );
+      }, WAIT)
+      .toBe(true);
+
     await inWindow(page, 'deal', '.ui-tabs.boxed [data-key="international"]').click();
     await expect.poll(() => cutOff(page), WAIT).toEqual([]);
     expect(phone.errors).toEqual([]);
