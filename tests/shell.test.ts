@@ -103,6 +103,9 @@ describe('the tab host', () => {
     const { page } = phone;
     await waitForWindow(page, 'home');
     await waitForSplash(page);
+    // Home's start ends with the push registration's toast; a toast replaces the one showing, so a late one
+    // between the presses would take the exit toast's place.
+    await inWindow(page, 'home', '.pd-toast').getByText('请先登录').waitFor();
     await pressBack(page);
     await inWindow(page, 'main', '.pd-toast').getByText('再按一次返回键退出').waitFor();
     await pressBack(page);

@@ -317,7 +317,7 @@ describe('points mall', () => {
       .on(mallHistoryCall, { json: { data: [] } });
     const { kit } = await openMall(rest);
     expect(kit.alerts('creditsMail')).toEqual(['没有了']);
-    expect(kit.toasts('creditsMail').sort()).toEqual(['网络错误', '获取数据失败'].sort());
+    expect(kit.toastsShown('creditsMail').sort()).toEqual(['网络错误', '获取数据失败'].sort());
     rest.on(mallHistoryCall, 'reject');
     kit.closeAlert('creditsMail');
     kit.tap('creditsMail', '.pm-more');
