@@ -22,11 +22,11 @@ async function openPanel(options: Open = {}) {
   const rest = fakeRest()
     .on(tradingMemberCall, options.member ?? { json: MEMBER })
     // Both modes poll one path; the fixed query tells them apart.
-    .on(positionsCalls[1], (request) => {
-      if (request.url.searchParams.get('type') === '2') return { json: { code: true, data: [] } };
+    .on(positionsCalls[1], () => {
       const answer = options.positions ?? { json: { code: true, data: [held, heldDown, pending] } };
       return typeof answer === 'function' ? answer() : answer;
-    });
+    })
+    .on(positionsCalls[2], { json: { code: true, data: [] } });
   const kit = await startKit(rest, { dealDetail: startPanelWindow }, []);
   kit.host.manager.open(
     'dealDetail',

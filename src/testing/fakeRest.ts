@@ -36,7 +36,7 @@ export interface FakeRest {
   to(path: string): SeenRequest[];
   /** The addresses asked for, in order, as sent. */
   urls(): string[];
-  /** Answers a described call (by its path before any fixed query). */
+  /** Answers a described call: its path, and its fixed query where it has one. */
   on(call: DescribedCall, answer: Answer): FakeRest;
   /** The requests a described call sent. */
   sent(call: DescribedCall): SeenRequest[];
@@ -45,9 +45,27 @@ export interface FakeRest {
 type Answer = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 type DescribedCall = { readonly path: string; readonly host: string };
 
-function pathOf(call: DescribedCall): string {
+/** A call's path and the fixed query written into it (calls that share a path differ by it). */
+interface CallKey {
+  path: string;
+  fixed: Array<[string, string]>;
+}
+
+function keyOf(call: DescribedCall): CallKey {
   const at = call.path.indexOf('?');
-  return at < 0 ? call.path : call.path.slice(0, at);
+  if (at < 0) return { path: call.path, fixed: [] };
+  return { path: call.path.slice(0, at), fixed: [...new URLSearchParams(call.path.slice(at + 1))] };
+}
+
+function sameKey(a: CallKey, b: CallKey): boolean {
+  return a.path === b.path && JSON.stringify(a.fixed) === JSON.stringify(b.fixed);
+}
+
+function meets(key: CallKey, request: SeenRequest): boolean {
+  return (
+    key.path === request.path &&
+    key.fixed.every(([name, value]) => request.url.searchParams.getAll(name).includes(value))
+  );
 }
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {
@@ -74,16 +92,36 @@ export interface FakeRestOptions {
 
 export function fakeRest(options: FakeRestOptions = {}): FakeRest {
   const otherwise = options.otherwise ?? { json: {} };
+  // Answers of calls with a fixed query; the one that names most of the request's query wins.
+  const byQuery: Array<{ key: CallKey; answer: Answer }> = [];
+  const answerOf = (request: SeenRequest): Answer => {
+    let best: { key: CallKey; answer: Answer } | undefined;
+    for (const entry of byQuery) {
+      if (meets(entry.key, request) && (best === undefined || entry.key.fixed.length > best.key.fixed.length))
+        best = entry;
+    }
+    return best?.answer ?? rest.answers.get(request.path) ?? otherwise;
+  };
   const rest: FakeRest = {
     seen: [],
     answers: new Map(),
     to: (path) => rest.seen.filter((request) => request.path === path),
     urls: () => rest.seen.map((request) => request.address),
     on: (call, answer) => {
-      rest.answers.set(pathOf(call), answer);
+      const key = keyOf(call);
+      if (key.fixed.length === 0) {
+        rest.answers.set(key.path, answer);
+      } else {
+        const at = byQuery.findIndex((entry) => sameKey(entry.key, key));
+        if (at >= 0) byQuery.splice(at, 1);
+        byQuery.push({ key, answer });
+      }
       return rest;
     },
-    sent: (call) => rest.to(pathOf(call)),
+    sent: (call) => {
+      const key = keyOf(call);
+      return rest.seen.filter((request) => meets(key, request));
+    },
     fetch: async (input, init) => {
       const address = String(input);
       const url = new URL(address);
@@ -99,7 +137,7 @@ export function fakeRest(options: FakeRestOptions = {}): FakeRest {
         credentials: init?.credentials,
       };
       rest.seen.push(request);
-      const entry = rest.answers.get(request.path) ?? otherwise;
+      const entry = answerOf(request);
       const answer = typeof entry === 'function' ? await entry(request) : entry;
       if (answer === 'reject') throw new TypeError('connection refused');
       if (answer === 'hang') {
