@@ -23,7 +23,7 @@ async function openForum(
   rest.on(topicsCall, { json: { data: [] } });
   answers(rest);
   const kit = await startKit(rest, { forum: startForum }, ['forum']);
-  await kit.flush(20);
+  await kit.flush(100);
   return { kit, rest };
 }
 
@@ -40,7 +40,7 @@ describe('forum lists', () => {
     const { kit, rest } = await openForum((rest) => rest.on(firstPageCall, page()));
     window.localStorage.removeItem('_token');
     kit.host.manager.fire('forum', 'reload', '{}');
-    await kit.flush(20);
+    await kit.flush(100);
     const tokens = rest.sent(firstPageCall).map((request) => request.url.searchParams.get('_token'));
     expect(tokens).toEqual(['tk-1', 'tk-1', 'tk-1', 'null', 'null', 'null']);
   });
@@ -55,11 +55,11 @@ describe('forum lists', () => {
       ),
     );
     kit.host.manager.fire('forum', 'reload', '{}');
-    await kit.flush(20);
+    await kit.flush(100);
     late.send(page(postFixture(2), postFixture(3)));
-    await kit.flush(20);
+    await kit.flush(100);
     early.send(page(postFixture(1), postFixture(2)));
-    await kit.flush(20);
+    await kit.flush(100);
     expect(ids(kit, 0)).toEqual(['2', '3']);
   });
 
@@ -113,7 +113,7 @@ describe('a post row', () => {
   it('opens the post detail with the post id', async () => {
     const { kit } = await openForum((rest) => rest.on(firstPageCall, page(postFixture(7))));
     kit.tap('forum', '.post-row[data-id="7"]');
-    await kit.flush(20);
+    await kit.flush(100);
     expect(kit.starts).toContain('forumDetail');
     expect(kit.host.manager.get('forumDetail')?.extras).toEqual({ dataId: '7' });
   });

@@ -24,7 +24,7 @@ const comment = (id: number, fields: Record<string, unknown> = {}) => ({
   head_sculpture: '',
   nickname: `评${id}`,
   content: `评论${id}`,
-  add_time: '09:0' + (id % 10),
+  add_time: `09:0${id % 10}`,
   laud: 1,
   laud_status: 0,
   ...fields,
