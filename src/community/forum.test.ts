@@ -4,7 +4,7 @@ import { HOSTILE_POST, postFixture } from '../testing/forumFixtures';
 import { useScreenTestClock } from '../testing/fakeClock';
 import { type Kit, startKit } from '../testing/screenKit';
 import { firstPageCall, nextPageCall, topicsCall } from './calls';
-import { PAGE_WAIT_MS, start as startForum } from './forum';
+import { PAGE_WAIT_MS, REARM_MS, start as startForum } from './forum';
 
 const page = (...posts: unknown[]): FakeAnswer => ({ json: { status: 1, data: posts } });
 const ids = (kit: Kit, list: number) =>
@@ -63,7 +63,7 @@ describe('forum lists', () => {
     expect(ids(kit, 0)).toEqual(['2', '3']);
   });
 
-  it('pages with the number of posts shown and drops nothing twice', async () => {
+  it('pages with the number of posts shown, re-armed a moment after each page', async () => {
     const { kit, rest } = await openForum((rest) => {
       rest.on(firstPageCall, page(postFixture(1), postFixture(2)));
       rest.on(nextPageCall, (request) => (request.params.get('i') === '2' ? page(postFixture(3)) : page()));
@@ -71,6 +71,11 @@ describe('forum lists', () => {
     const foot = () => kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-foot');
     foot().click();
     await kit.flush(PAGE_WAIT_MS + 20);
+    // A pull-up right after a page counts only once paging is armed again.
+    foot().click();
+    await kit.flush(PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall)).toHaveLength(1);
+    await kit.flush(REARM_MS);
     foot().click();
     await kit.flush(PAGE_WAIT_MS + 20);
     expect(

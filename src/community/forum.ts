@@ -29,6 +29,8 @@ import { FIRST_ALL_CUT, FIRST_KIND_CUT, PAGE_CUT, TICKER_MS, type TickerCut } fr
 
 export const REFRESH_WAIT_MS = 1000;
 export const PAGE_WAIT_MS = 1500;
+/** After a page with posts, the next pull-up counts only this much later. */
+export const REARM_MS = 1000;
 export const DOT_HIDE_MS = 200;
 
 type PostList = 0 | 1 | 2;
@@ -49,8 +51,12 @@ interface ForumState extends ForumViewState {
   dragged: Anchor | null;
 }
 
-/** The list as drawn: its planned items in place of its rows; paging goes to the list itself. */
-function plannedList<T>(list: PagedList<T>, items: PlannedItem<T>[]): PagedList<PlannedItem<T>> {
+/** The list as drawn: its planned items in place of its rows; paging goes to the list while `armed`. */
+function plannedList<T>(
+  list: PagedList<T>,
+  items: PlannedItem<T>[],
+  armed: () => boolean,
+): PagedList<PlannedItem<T>> {
   return {
     rows: items,
     get offset() {
@@ -63,7 +69,7 @@ function plannedList<T>(list: PagedList<T>, items: PlannedItem<T>[]): PagedList<
       return list.refreshing;
     },
     reload: () => list.reload(),
-    more: () => list.more(),
+    more: () => (armed() ? list.more() : Promise.resolve()),
   };
 }
 
@@ -81,6 +87,7 @@ export function start(win: Win): void {
       }),
     );
 
+  const armed = [true, true, true];
   const loadPosts =
     (list: PostList) =>
     async (offset: number): Promise<Page<PostRowModel> | null> => {
@@ -97,6 +104,12 @@ export function start(win: Win): void {
       if (outcome.kind !== 'ok') {
         if (outcome.kind === 'failed') win.dialogs.toast(outcome.text);
         return null;
+      }
+      if (outcome.value.length > 0) {
+        armed[list] = false;
+        win.setTimeout(() => {
+          armed[list] = true;
+        }, REARM_MS);
       }
       return { rows: toRows(outcome.value, PAGE_CUT), ended: outcome.value.length === 0 };
     };
@@ -130,7 +143,8 @@ export function start(win: Win): void {
         if (plan.pending) again = true;
         if (!stale.has(at) && sameIds(plan.drawn, view.drawn)) continue;
         stale.delete(at);
-        render(postListView(plannedList(list, plan.items), at, state.tick, actions), into);
+        const paging = plannedList(list, plan.items, () => armed[at] !== false);
+        render(postListView(paging, at, state.tick, actions), into);
         view.drawn = plan.drawn;
         if (measureList(into, view)) {
           stale.add(at);
