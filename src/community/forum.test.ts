@@ -4,7 +4,7 @@ import { HOSTILE_POST, postFixture } from '../testing/forumFixtures';
 import { useScreenTestClock } from '../testing/fakeClock';
 import { type Kit, startKit } from '../testing/screenKit';
 import { firstPageCall, nextPageCall, topicsCall } from './calls';
-import { PAGE_WAIT_MS, REARM_MS, start as startForum } from './forum';
+import { PAGE_WAIT_MS, REARM_MS, REFRESH_WAIT_MS, start as startForum } from './forum';
 
 const page = (...posts: unknown[]): FakeAnswer => ({ json: { status: 1, data: posts } });
 const ids = (kit: Kit, list: number) =>
@@ -86,6 +86,34 @@ describe('forum lists', () => {
     ]);
     expect(ids(kit, 0)).toEqual(['1', '2', '3']);
     expect(foot().textContent).toBe('没有更多数据了');
+  });
+
+  it('pulls down: the spinner for a second, then the list is empty until its first page comes', async () => {
+    const held = heldAnswer();
+    let sent = 0;
+    const { kit, rest } = await openForum((rest) =>
+      rest.on(firstPageCall, (request) =>
+        request.params.get('type') === '' && sent++ > 0 ? held.answer() : page(postFixture(1)),
+      ),
+    );
+    const area = kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist');
+    const touch = (type: string, y: number) =>
+      area.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientY: y } as Touch] }),
+      );
+    touch('touchstart', 100);
+    touch('touchmove', 170);
+    touch('touchmove', 240);
+    touch('touchend', 240);
+    await kit.flush(100);
+    const spinning = () =>
+      kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-body').classList.contains('is-refreshing');
+    expect([spinning(), rest.sent(firstPageCall).length, ids(kit, 0)]).toEqual([true, 3, ['1']]);
+    await kit.flush(REFRESH_WAIT_MS);
+    expect([spinning(), rest.sent(firstPageCall).length, ids(kit, 0)]).toEqual([false, 4, []]);
+    held.send(page(postFixture(5)));
+    await kit.flush(100);
+    expect(ids(kit, 0)).toEqual(['5']);
   });
 
   it.each([

@@ -18,7 +18,6 @@ import {
   createListView,
   type ListView,
   NEW_ROWS_PER_FRAME,
-  type PlannedItem,
   planRows,
   reachChanged,
   sameIds,
@@ -51,14 +50,17 @@ interface ForumState extends ForumViewState {
   dragged: Anchor | null;
 }
 
-/** The list as drawn: its planned items in place of its rows; paging goes to the list while `armed`. */
-function plannedList<T>(
-  list: PagedList<T>,
-  items: PlannedItem<T>[],
-  armed: () => boolean,
-): PagedList<PlannedItem<T>> {
+interface Paging {
+  /** A pull-up counts (not just after a page). */
+  armed(): boolean;
+  /** A pull-down is waiting to send its request: the spinner shows. */
+  pulling(): boolean;
+}
+
+/** The list as drawn: `rows` in place of its own; paging goes to the list while armed. */
+function shownList<T, R>(list: PagedList<T>, rows: R[], paging: Paging): PagedList<R> {
   return {
-    rows: items,
+    rows,
     get offset() {
       return list.offset;
     },
@@ -66,10 +68,10 @@ function plannedList<T>(
       return list.phase;
     },
     get refreshing() {
-      return list.refreshing;
+      return paging.pulling();
     },
     reload: () => list.reload(),
-    more: () => (armed() ? list.more() : Promise.resolve()),
+    more: () => (paging.armed() ? list.more() : Promise.resolve()),
   };
 }
 
@@ -87,7 +89,12 @@ export function start(win: Win): void {
       }),
     );
 
-  const armed = [true, true, true];
+  const armed = [true, true, true, true];
+  const pulling = [false, false, false, false];
+  const pagingOf = (at: number): Paging => ({
+    armed: () => armed[at] !== false,
+    pulling: () => pulling[at] === true,
+  });
   const loadPosts =
     (list: PostList) =>
     async (offset: number): Promise<Page<PostRowModel> | null> => {
@@ -139,12 +146,12 @@ export function start(win: Win): void {
           if (stale.has(at)) again = true;
           continue;
         }
-        const plan = planRows(list.rows, view, estimateRowHeight, budget);
+        // A list being loaded afresh shows nothing until its first page comes.
+        const plan = planRows(list.refreshing ? [] : list.rows, view, estimateRowHeight, budget);
         if (plan.pending) again = true;
         if (!stale.has(at) && sameIds(plan.drawn, view.drawn)) continue;
         stale.delete(at);
-        const paging = plannedList(list, plan.items, () => armed[at] !== false);
-        render(postListView(paging, at, state.tick, actions), into);
+        render(postListView(shownList(list, plan.items, pagingOf(at)), at, state.tick, actions), into);
         view.drawn = plan.drawn;
         if (measureList(into, view)) {
           stale.add(at);
@@ -153,7 +160,9 @@ export function start(win: Win): void {
       }
       if (stale.delete(3)) {
         const into = slide(3);
-        if (into !== null) render(topicListView(state.topics, actions), into);
+        const topics = state.topics;
+        if (into !== null)
+          render(topicListView(shownList(topics, [...topics.rows], pagingOf(3)), actions), into);
       }
       if (again) drawing.mark('lists');
     },
@@ -232,9 +241,14 @@ export function start(win: Win): void {
       if (reachChanged(posts[list]?.rows ?? [], view, estimateRowHeight)) listChanged(list)();
     },
     onRefresh(list: number) {
-      const target = posts[list];
-      // The topics list has nothing to refresh.
-      if (target !== undefined) win.setTimeout(() => void target.reload(), REFRESH_WAIT_MS);
+      pulling[list] = true;
+      listChanged(list)();
+      // The spinner stops when the request goes, before its reply; the topics list sends nothing.
+      win.setTimeout(() => {
+        pulling[list] = false;
+        listChanged(list)();
+        void posts[list]?.reload();
+      }, REFRESH_WAIT_MS);
     },
     onPlus() {
       state.bubbles = !state.bubbles;
