@@ -88,6 +88,22 @@ describe('forum lists', () => {
     expect(foot().textContent).toBe('没有更多数据了');
   });
 
+  it('asks for the next page by itself when re-armed at the end of the list', async () => {
+    const { kit, rest } = await openForum((rest) => {
+      rest.on(firstPageCall, page(postFixture(1)));
+      rest.on(nextPageCall, page(postFixture(2)));
+    });
+    const area = kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist');
+    // Laid out with its whole content in sight: it is at its end.
+    for (const name of ['clientHeight', 'scrollHeight'])
+      Object.defineProperty(area, name, { configurable: true, value: 600 });
+    kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-foot').click();
+    await kit.flush(PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall)).toHaveLength(1);
+    await kit.flush(REARM_MS + PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall).map((request) => request.params.get('i'))).toEqual(['1', '2']);
+  });
+
   it('pulls down: the spinner for a second, then the list is empty until its first page comes', async () => {
     const held = heldAnswer();
     let sent = 0;

@@ -30,6 +30,11 @@ export const REFRESH_WAIT_MS = 1000;
 export const PAGE_WAIT_MS = 1500;
 /** After a page with posts, the next pull-up counts only this much later. */
 export const REARM_MS = 1000;
+const NEAR_END = 60;
+
+function nearEnd(area: HTMLElement): boolean {
+  return area.scrollHeight - area.scrollTop - area.clientHeight < NEAR_END;
+}
 export const DOT_HIDE_MS = 200;
 
 type PostList = 0 | 1 | 2;
@@ -116,6 +121,10 @@ export function start(win: Win): void {
         armed[list] = false;
         win.setTimeout(() => {
           armed[list] = true;
+          // A list already scrolled to its end asks at once, as a pull there would.
+          const area = slide(list)?.querySelector<HTMLElement>('.ui-plist');
+          if (area !== null && area !== undefined && area.clientHeight > 0 && nearEnd(area))
+            void posts[list]?.more();
         }, REARM_MS);
       }
       return { rows: toRows(outcome.value, PAGE_CUT), ended: outcome.value.length === 0 };
