@@ -1,11 +1,13 @@
 /**
- * Forum benchmark: the built app in headless Chromium at 4× CPU throttle.
+ * Forum benchmark: the built app in headless Chromium at 4× CPU throttle, the community tab in sight.
  *
- * - first page: a first-page reply of 20 posts with pictures (and faces and tickers) arriving at the
- *   community tab, timed as the animation-frame task that draws it plus the layout it forces; the floor is
- *   an idle frame of the same page with the same forced layout, measured in the same run;
- * - scroll: the "全部" list paged up to 200 posts, then swept from top to bottom one step per frame:
- *   frame intervals (p50, p95) and the window's DOM node count.
+ * - first page: a first-page reply of 20 posts with pictures (faces, tickers) arriving at the tab (held by
+ *   the stand-in until the tab is shown); each frame from the first row drawn until the list is settled is
+ *   timed as all its animation-frame callbacks plus the layout they leave; the floor is an idle frame of
+ *   the same page with the same forced layout, measured in the same run;
+ * - scroll: the "全部" list paged up to 200 posts, then swept from top to bottom one step per frame: frame
+ *   intervals (p50, p95) against idle frames of the same page, the rows in the document and the window's DOM
+ *   node count at the first page and after 200 posts.
  *
  * Prints figures and asserts nothing. Standalone: `npx tsx bench/forum.ts`.
  */
@@ -16,35 +18,63 @@ import { communityOf } from '../devserver/community/forumStore';
 import { postRecordOf } from '../devserver/community/forumWire';
 import { firstPageCall } from '../src/community/calls';
 import { routeKey } from '../src/platform/call';
-import { median, percentile, startBenchApp, throttledPage, type BenchApp } from './benchApp';
+import { type BenchApp, median, percentile, startBenchApp, throttledPage } from './benchApp';
 
-const RUNS = 8;
+const RUNS = Number(process.env.FORUM_BENCH_RUNS ?? 8);
 const THROTTLE = 4;
 const SCROLL_POSTS = 200;
+/** The first page is held this long, so the tab is shown and the other tabs are idle when it comes. */
+const HOLD_MS = 6000;
 
-/** Finds the forum window's shadow root inside the tab host's. Plain text: runs in the page. */
+/** The forum window's shadow root inside the tab host's. Plain text: runs in the page. */
 const FORUM_ROOT = `(() => {
   const main = document.querySelector('[data-window-id="main"]');
-  return main && main.shadowRoot && main.shadowRoot.querySelector('[data-window-id="forum"]')
-    ? main.shadowRoot.querySelector('[data-window-id="forum"]').shadowRoot : null;
+  const forum = main && main.shadowRoot && main.shadowRoot.querySelector('[data-window-id="forum"]');
+  return forum ? forum.shadowRoot : null;
 })()`;
+const LIST_ROWS = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0)`;
+const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
 
-/** Wraps animation frames to time each callback with the layout it leaves behind. */
+/**
+ * Wraps animation frames: each callback is timed with the layout it leaves behind, and tagged with the
+ * frame's time, so the callbacks of one frame add up to the frame.
+ */
 const FRAME_TIMING = `(() => {
-  const frames = [];
+  const calls = [];
   const native = window.requestAnimationFrame.bind(window);
-  window.__frames = frames;
+  window.__calls = calls;
   window.requestAnimationFrame = (fn) => native((time) => {
     const start = performance.now();
     fn(time);
-    const script = performance.now() - start;
     const root = ${FORUM_ROOT};
-    if (root) root.querySelector('.forum') && root.querySelector('.forum').getBoundingClientRect() && root.host.offsetHeight;
-    const list = root && root.querySelector('[data-list="0"] .ui-plist');
-    if (list) void list.scrollHeight;
-    frames.push({ start, script, ms: performance.now() - start, rows: root ? root.querySelectorAll('[data-list="0"] .post-row').length : 0 });
+    if (root) { void root.host.offsetHeight; const area = root.querySelector('[data-list="0"] .ui-plist'); if (area) void area.scrollHeight; }
+    calls.push({ time, ms: performance.now() - start, rows: ${LIST_ROWS} });
   });
 })()`;
+
+interface FrameCall {
+  time: number;
+  ms: number;
+  rows: number;
+}
+
+interface Frame {
+  time: number;
+  ms: number;
+  rows: number;
+}
+
+function framesOf(calls: FrameCall[]): Frame[] {
+  const frames: Frame[] = [];
+  for (const call of calls) {
+    const last = frames[frames.length - 1];
+    if (last !== undefined && last.time === call.time) {
+      last.ms += call.ms;
+      last.rows = call.rows;
+    } else frames.push({ ...call });
+  }
+  return frames;
+}
 
 function manyPosts(bench: BenchApp, count: number): StoredPost[] {
   const community = communityOf(bench.standIn.state);
@@ -58,54 +88,62 @@ function manyPosts(bench: BenchApp, count: number): StoredPost[] {
   return posts;
 }
 
+/** The phone with the community tab shown. */
 async function openForum(bench: BenchApp): Promise<{ page: Page; close(): Promise<void> }> {
   const { page, close } = await throttledPage(bench, THROTTLE);
   await page.addInitScript(FRAME_TIMING);
   await page.goto(bench.appUrl);
+  await page.locator('#splash.is-closed').waitFor({ state: 'attached', timeout: 60_000 });
+  await page.locator('[data-window-id="main"] [data-tab="forum"]').click();
   return { page, close };
 }
 
+/** Waits until list 0 has rows and their count has not changed for a second. */
+async function settledRows(page: Page): Promise<number> {
+  await page.waitForFunction(`${LIST_ROWS} > 0`, undefined, { timeout: 60_000 });
+  let rows = -1;
+  for (;;) {
+    const now = (await page.evaluate(LIST_ROWS)) as number;
+    if (now === rows) return rows;
+    rows = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 interface FirstPageFigures {
-  /** The longest frame from the first row drawn to the twentieth. */
+  /** The longest frame from the first row drawn until the list settled. */
   drawMs: number;
-  /** From the frame drawing the first row to the end of the one drawing the twentieth. */
+  /** From the start of the frame drawing the first row to the end of the last one drawing rows. */
   allRowsMs: number;
+  rows: number;
   floorMs: number;
 }
 
 async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
   const { page, close } = await openForum(bench);
   try {
-    await page.waitForFunction(
-      `(${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length === 20`,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
-    // The other two lists draw in the frames after; let them finish before the idle frame.
-    await page.waitForTimeout(1000);
-    const frames = (await page.evaluate('window.__frames')) as Array<{
-      start: number;
-      ms: number;
-      rows: number;
-    }>;
-    if (process.env.FORUM_BENCH_DEBUG) console.log(JSON.stringify(frames.filter((f) => f.ms > 2)));
+    const rows = await settledRows(page);
+    const frames = framesOf((await page.evaluate('window.__calls')) as FrameCall[]);
     const first = frames.findIndex((frame) => frame.rows > 0);
-    const last = frames.findIndex((frame) => frame.rows === 20);
+    const last = frames.findIndex((frame) => frame.rows === rows);
     // An idle frame on the settled page: the cost of a frame that draws nothing new.
     await page.evaluate(
       'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
     );
-    const after = (await page.evaluate('window.__frames')) as Array<{ ms: number }>;
-    const idle = after.slice(-1)[0];
-    const drawing = frames.slice(first, last + 1);
+    const calls = (await page.evaluate('window.__calls')) as FrameCall[];
+    const idle = calls[calls.length - 1];
     const start = frames[first];
     const end = frames[last];
-    if (first < 0 || last < 0 || idle === undefined || start === undefined || end === undefined) return null;
+    if (first < 0 || last < first || idle === undefined || start === undefined || end === undefined)
+      return null;
+    // The frames after the last new row still measure and settle what was drawn.
+    const drawing = frames.slice(first, last + 3);
+    if (process.env.FORUM_BENCH_DEBUG)
+      console.log(JSON.stringify(drawing), JSON.stringify(await page.evaluate('window.__fd')));
     return {
       drawMs: Math.max(...drawing.map((frame) => frame.ms)),
-      allRowsMs: end.start + end.ms - start.start,
+      allRowsMs: end.time + end.ms - start.time,
+      rows,
       floorMs: idle.ms,
     };
   } finally {
@@ -116,35 +154,47 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
 async function scrollRun(bench: BenchApp) {
   const { page, close } = await openForum(bench);
   try {
-    const rowsOf = () =>
-      page.evaluate(
-        `(${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0`,
-      ) as Promise<number>;
-    await page.waitForFunction(
-      `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0) > 0`,
-    );
-    const deadline = Date.now() + 180_000;
-    while ((await rowsOf()) < SCROLL_POSTS && Date.now() < deadline) {
-      await page.evaluate(
-        `(() => { const a = (${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist'); a.scrollTop = a.scrollHeight; })()`,
-      );
+    const count = async () => ({
+      rows: (await page.evaluate(LIST_ROWS)) as number,
+      nodes: (await page.evaluate(`(${FORUM_ROOT}).querySelectorAll('*').length`)) as number,
+    });
+    await settledRows(page);
+    const atStart = await count();
+    // Pages come in one at a time as the list reaches its end; the last page ends the list.
+    const deadline = Date.now() + 240_000;
+    const ended = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist-foot')?.textContent === '没有更多数据了'`;
+    while (!((await page.evaluate(ended)) as boolean) && Date.now() < deadline) {
+      await page.evaluate(`(() => { const a = ${LIST_AREA}; a.scrollTop = a.scrollHeight; })()`);
       await page.waitForTimeout(400);
     }
-    const rows = await rowsOf();
     const intervals = (await page.evaluate(`new Promise((resolve) => {
-      const area = (${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist');
+      const area = ${LIST_AREA};
       area.scrollTop = 0;
       const times = [];
       const step = (time) => {
         times.push(time);
         area.scrollTop += 120;
-        if (area.scrollTop + area.clientHeight < area.scrollHeight - 200 && times.length < 1200) requestAnimationFrame(step);
+        if (area.scrollTop + area.clientHeight < area.scrollHeight - 200 && times.length < 2000) requestAnimationFrame(step);
         else resolve(times.slice(1).map((t, i) => t - times[i]));
       };
       requestAnimationFrame(step);
     })`)) as number[];
-    const nodes = (await page.evaluate(`(${FORUM_ROOT}).querySelectorAll('*').length`)) as number;
-    return { rows, intervals, nodes };
+    const atEnd = await count();
+    // The sweep's own frames: the callbacks and the layout they leave, without paint and raster.
+    const work = framesOf((await page.evaluate('window.__calls')) as FrameCall[])
+      .slice(-intervals.length)
+      .map((frame) => frame.ms);
+    // The floor: the same number of frames on the same page, scrolled nowhere.
+    const idle = (await page.evaluate(`new Promise((resolve) => {
+      const times = [];
+      const step = (time) => {
+        times.push(time);
+        if (times.length <= ${intervals.length}) requestAnimationFrame(step);
+        else resolve(times.slice(1).map((t, i) => t - times[i]));
+      };
+      requestAnimationFrame(step);
+    })`)) as number[];
+    return { atStart, atEnd, intervals, idle, work };
   } finally {
     await close();
   }
@@ -153,12 +203,14 @@ async function scrollRun(bench: BenchApp) {
 export async function runForumBench(): Promise<void> {
   // The quote feeds stay quiet, so other tabs do not draw in the frames measured here.
   const bench = await startBenchApp({ feedIntervalMs: 3_600_000 });
+  const first = routeKey(firstPageCall);
   try {
     const community = communityOf(bench.standIn.state);
     const twenty = manyPosts(bench, 20).map((post) =>
       postRecordOf(community, post, bench.standIn.state.publicUrl),
     );
-    bench.standIn.control.script(routeKey(firstPageCall), { body: { status: 1, data: twenty } });
+    bench.standIn.control.script(first, { body: { status: 1, data: twenty } });
+    bench.standIn.control.delay(first, HOLD_MS);
     await firstPageRun(bench); // warm-up, not counted
     const runs: FirstPageFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -171,18 +223,22 @@ export async function runForumBench(): Promise<void> {
     console.log(
       `first page of 20 posts with pictures at ${THROTTLE}× throttle: longest frame (script + layout) p50 ` +
         `${draw.toFixed(1)} ms, max ${Math.max(...runs.map((run) => run.drawMs)).toFixed(1)} ms over ${runs.length} runs; ` +
-        `all 20 rows in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
+        `${median(runs.map((run) => run.rows))} rows in reach drawn in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
         `(idle frame floor ${floor.toFixed(1)} ms, ratio ${(draw / Math.max(floor, 0.01)).toFixed(1)}×)`,
     );
 
-    bench.standIn.control.clear(routeKey(firstPageCall));
-    community.posts.splice(0, community.posts.length, ...manyPosts(bench, SCROLL_POSTS + 10));
+    bench.standIn.control.clear(first);
+    community.posts.splice(0, community.posts.length, ...manyPosts(bench, SCROLL_POSTS));
     const scroll = await scrollRun(bench);
     if (scroll.intervals.length === 0) throw new Error('forum bench: the scroll sweep collected no frames');
     console.log(
-      `scroll through ${scroll.rows} posts at ${THROTTLE}× throttle: frame interval p50 ` +
+      `scroll through ${SCROLL_POSTS} posts at ${THROTTLE}× throttle: frame interval p50 ` +
         `${percentile(scroll.intervals, 50).toFixed(1)} ms, p95 ${percentile(scroll.intervals, 95).toFixed(1)} ms ` +
-        `over ${scroll.intervals.length} frames; ${scroll.nodes} DOM nodes in the window`,
+        `over ${scroll.intervals.length} frames (idle floor p50 ${percentile(scroll.idle, 50).toFixed(1)} ms, ` +
+        `p95 ${percentile(scroll.idle, 95).toFixed(1)} ms; p50 ratio ` +
+        `${(percentile(scroll.intervals, 50) / Math.max(percentile(scroll.idle, 50), 0.01)).toFixed(2)}×); ` +
+        `script + layout per frame p50 ${percentile(scroll.work, 50).toFixed(1)} ms, p95 ${percentile(scroll.work, 95).toFixed(1)} ms; rows in the document ${scroll.atStart.rows} at the first page, ` +
+        `${scroll.atEnd.rows} at the end; DOM nodes in the window ${scroll.atStart.nodes} → ${scroll.atEnd.nodes}`,
     );
   } finally {
     await bench.close();

@@ -45,18 +45,28 @@ describe('the community tab', () => {
   it('scrolls and pages the forum, then comments, replies, likes and rewards on a post', async () => {
     const { page } = thePhone();
     await openForum(page);
-    expect(await rows(page, 0).count()).toBe(10);
-    // Scrolling to the end of the list loads the next page after its pause.
-    await inWindow(page, 'forum', '[data-list="0"] .ui-plist').evaluate((area) => {
-      area.scrollTop = area.scrollHeight;
-    });
-    await expect.poll(() => rows(page, 0).count(), { timeout: 8000 }).toBe(20);
-    // The hostile post shows its markup as text.
+    // The hostile post, first in the list, shows its markup as text.
     const hostile = inWindow(page, 'forum', '[data-list="0"] .post-row[data-id="1"] .post-text');
     expect(await hostile.textContent()).toContain('<img src=x onerror=alert(1)>');
     expect(await inWindow(page, 'forum', '[data-list="0"] .post-row[data-id="1"] .post-text b').count()).toBe(
       0,
     );
+    // Scrolling to the end of the list loads the next page after its pause; only the rows near the view
+    // are in the document.
+    const list = inWindow(page, 'forum', '[data-list="0"] .ui-plist');
+    const toEnd = async () => {
+      await list.evaluate((area) => {
+        area.scrollTop = area.scrollHeight;
+      });
+      return rows(page, 0).evaluateAll((found) => found.map((row) => (row as HTMLElement).dataset.id));
+    };
+    await expect.poll(toEnd, { timeout: 10_000 }).toContain('20');
+    expect(await rows(page, 0).count()).toBeLessThan(10);
+    expect(await inWindow(page, 'forum', '[data-list="0"] .post-row[data-id="1"]').count()).toBe(0);
+    await list.evaluate((area) => {
+      area.scrollTop = 900;
+    });
+    await inWindow(page, 'forum', '[data-list="0"] .post-row[data-id="4"]').waitFor();
 
     await openPost(page, 4);
     const comments = inWindow(page, 'forumDetail', '.comment');
@@ -150,7 +160,7 @@ describe('the community tab', () => {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }),
     );
     await openForum(page);
-    await openPost(page, 8);
+    await openPost(page, 2);
     await inWindow(page, 'forumDetail', '.bar-share').click();
     const entries = page.locator('.nd-sheet-button');
     await expect

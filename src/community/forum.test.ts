@@ -4,7 +4,7 @@ import { HOSTILE_POST, postFixture } from '../testing/forumFixtures';
 import { useScreenTestClock } from '../testing/fakeClock';
 import { type Kit, startKit } from '../testing/screenKit';
 import { firstPageCall, nextPageCall, topicsCall } from './calls';
-import { PAGE_WAIT_MS, start as startForum } from './forum';
+import { PAGE_WAIT_MS, REARM_MS, REFRESH_WAIT_MS, start as startForum } from './forum';
 
 const page = (...posts: unknown[]): FakeAnswer => ({ json: { status: 1, data: posts } });
 const ids = (kit: Kit, list: number) =>
@@ -23,7 +23,7 @@ async function openForum(
   rest.on(topicsCall, { json: { data: [] } });
   answers(rest);
   const kit = await startKit(rest, { forum: startForum }, ['forum']);
-  await kit.flush(20);
+  await kit.flush(100);
   return { kit, rest };
 }
 
@@ -40,7 +40,7 @@ describe('forum lists', () => {
     const { kit, rest } = await openForum((rest) => rest.on(firstPageCall, page()));
     window.localStorage.removeItem('_token');
     kit.host.manager.fire('forum', 'reload', '{}');
-    await kit.flush(20);
+    await kit.flush(100);
     const tokens = rest.sent(firstPageCall).map((request) => request.url.searchParams.get('_token'));
     expect(tokens).toEqual(['tk-1', 'tk-1', 'tk-1', 'null', 'null', 'null']);
   });
@@ -55,15 +55,15 @@ describe('forum lists', () => {
       ),
     );
     kit.host.manager.fire('forum', 'reload', '{}');
-    await kit.flush(20);
+    await kit.flush(100);
     late.send(page(postFixture(2), postFixture(3)));
-    await kit.flush(20);
+    await kit.flush(100);
     early.send(page(postFixture(1), postFixture(2)));
-    await kit.flush(20);
+    await kit.flush(100);
     expect(ids(kit, 0)).toEqual(['2', '3']);
   });
 
-  it('pages with the number of posts shown and drops nothing twice', async () => {
+  it('pages with the number of posts shown, re-armed a moment after each page', async () => {
     const { kit, rest } = await openForum((rest) => {
       rest.on(firstPageCall, page(postFixture(1), postFixture(2)));
       rest.on(nextPageCall, (request) => (request.params.get('i') === '2' ? page(postFixture(3)) : page()));
@@ -71,6 +71,11 @@ describe('forum lists', () => {
     const foot = () => kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-foot');
     foot().click();
     await kit.flush(PAGE_WAIT_MS + 20);
+    // A pull-up right after a page counts only once paging is armed again.
+    foot().click();
+    await kit.flush(PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall)).toHaveLength(1);
+    await kit.flush(REARM_MS);
     foot().click();
     await kit.flush(PAGE_WAIT_MS + 20);
     expect(
@@ -81,6 +86,50 @@ describe('forum lists', () => {
     ]);
     expect(ids(kit, 0)).toEqual(['1', '2', '3']);
     expect(foot().textContent).toBe('没有更多数据了');
+  });
+
+  it('asks for the next page by itself when re-armed at the end of the list', async () => {
+    const { kit, rest } = await openForum((rest) => {
+      rest.on(firstPageCall, page(postFixture(1)));
+      rest.on(nextPageCall, page(postFixture(2)));
+    });
+    const area = kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist');
+    // Laid out with its whole content in sight: it is at its end.
+    for (const name of ['clientHeight', 'scrollHeight'])
+      Object.defineProperty(area, name, { configurable: true, value: 600 });
+    kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-foot').click();
+    await kit.flush(PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall)).toHaveLength(1);
+    await kit.flush(REARM_MS + PAGE_WAIT_MS + 20);
+    expect(rest.sent(nextPageCall).map((request) => request.params.get('i'))).toEqual(['1', '2']);
+  });
+
+  it('pulls down: the spinner for a second, then the list is empty until its first page comes', async () => {
+    const held = heldAnswer();
+    let sent = 0;
+    const { kit, rest } = await openForum((rest) =>
+      rest.on(firstPageCall, (request) =>
+        request.params.get('type') === '' && sent++ > 0 ? held.answer() : page(postFixture(1)),
+      ),
+    );
+    const area = kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist');
+    const touch = (type: string, y: number) =>
+      area.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientY: y } as Touch] }),
+      );
+    touch('touchstart', 100);
+    touch('touchmove', 170);
+    touch('touchmove', 240);
+    touch('touchend', 240);
+    await kit.flush(100);
+    const spinning = () =>
+      kit.el('forum', '.swiper-slide[data-list="0"] .ui-plist-body').classList.contains('is-refreshing');
+    expect([spinning(), rest.sent(firstPageCall).length, ids(kit, 0)]).toEqual([true, 3, ['1']]);
+    await kit.flush(REFRESH_WAIT_MS);
+    expect([spinning(), rest.sent(firstPageCall).length, ids(kit, 0)]).toEqual([false, 4, []]);
+    held.send(page(postFixture(5)));
+    await kit.flush(100);
+    expect(ids(kit, 0)).toEqual(['5']);
   });
 
   it.each([
@@ -113,7 +162,7 @@ describe('a post row', () => {
   it('opens the post detail with the post id', async () => {
     const { kit } = await openForum((rest) => rest.on(firstPageCall, page(postFixture(7))));
     kit.tap('forum', '.post-row[data-id="7"]');
-    await kit.flush(20);
+    await kit.flush(100);
     expect(kit.starts).toContain('forumDetail');
     expect(kit.host.manager.get('forumDetail')?.extras).toEqual({ dataId: '7' });
   });

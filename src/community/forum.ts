@@ -10,15 +10,31 @@ import { createPagedList, type Page, type PagedList } from '../platform/ui/paged
 import { createSlider, type Slider } from '../platform/ui/slider';
 import { failureText } from '../shell/failureTexts';
 import { firstPageCall, nextPageCall, topicsCall } from './calls';
-import { type ForumViewState, forumView } from './forumView';
+import { type ForumViewState, forumView, postListView, topicListView } from './forumView';
 import { type Anchor, dragAnchor, releaseAnchor, START_ANCHOR } from './postButtonRules';
 import { type PostRowModel, postRowModel } from './postRows';
-import { createDrawnCounts, drawnPart, growDrawn } from './progressiveRows';
+import { estimateRowHeight, warmPostRowTemplates } from './postRowView';
+import {
+  createListView,
+  type ListView,
+  NEW_ROWS_PER_FRAME,
+  planRows,
+  reachChanged,
+  sameIds,
+  takeHeights,
+} from './progressiveRows';
 import type { PostRecord, TopicRecord } from './records';
 import { FIRST_ALL_CUT, FIRST_KIND_CUT, PAGE_CUT, TICKER_MS, type TickerCut } from './tickerRules';
 
 export const REFRESH_WAIT_MS = 1000;
 export const PAGE_WAIT_MS = 1500;
+/** After a page with posts, the next pull-up counts only this much later. */
+export const REARM_MS = 1000;
+const NEAR_END = 60;
+
+function nearEnd(area: HTMLElement): boolean {
+  return area.scrollHeight - area.scrollTop - area.clientHeight < NEAR_END;
+}
 export const DOT_HIDE_MS = 200;
 
 type PostList = 0 | 1 | 2;
@@ -31,8 +47,37 @@ const FIRST_FAILURES = [
 const FIRST_CUTS: TickerCut[] = [FIRST_ALL_CUT, FIRST_KIND_CUT, FIRST_KIND_CUT];
 
 interface ForumState extends ForumViewState {
+  posts: PagedList<PostRowModel>[];
+  topics: PagedList<TopicRecord>;
+  /** Ticker steps since the tab started. */
+  tick: number;
   slider: Slider | null;
   dragged: Anchor | null;
+}
+
+interface Paging {
+  /** A pull-up counts (not just after a page). */
+  armed(): boolean;
+  /** A pull-down is waiting to send its request: the spinner shows. */
+  pulling(): boolean;
+}
+
+/** The list as drawn: `rows` in place of its own; paging goes to the list while armed. */
+function shownList<T, R>(list: PagedList<T>, rows: R[], paging: Paging): PagedList<R> {
+  return {
+    rows,
+    get offset() {
+      return list.offset;
+    },
+    get phase() {
+      return list.phase;
+    },
+    get refreshing() {
+      return paging.pulling();
+    },
+    reload: () => list.reload(),
+    more: () => (paging.armed() ? list.more() : Promise.resolve()),
+  };
 }
 
 export function start(win: Win): void {
@@ -49,6 +94,12 @@ export function start(win: Win): void {
       }),
     );
 
+  const armed = [true, true, true, true];
+  const pulling = [false, false, false, false];
+  const pagingOf = (at: number): Paging => ({
+    armed: () => armed[at] !== false,
+    pulling: () => pulling[at] === true,
+  });
   const loadPosts =
     (list: PostList) =>
     async (offset: number): Promise<Page<PostRowModel> | null> => {
@@ -66,6 +117,16 @@ export function start(win: Win): void {
         if (outcome.kind === 'failed') win.dialogs.toast(outcome.text);
         return null;
       }
+      if (outcome.value.length > 0) {
+        armed[list] = false;
+        win.setTimeout(() => {
+          armed[list] = true;
+          // A list already scrolled to its end asks at once, as a pull there would.
+          const area = slide(list)?.querySelector<HTMLElement>('.ui-plist');
+          if (area !== null && area !== undefined && area.clientHeight > 0 && nearEnd(area))
+            void posts[list]?.more();
+        }, REARM_MS);
+      }
       return { rows: toRows(outcome.value, PAGE_CUT), ended: outcome.value.length === 0 };
     };
 
@@ -74,18 +135,69 @@ export function start(win: Win): void {
     return { rows: outcome.kind === 'ok' ? outcome.value : [], ended: true };
   };
 
-  const drawn = createDrawnCounts(3);
+  const views: ListView[] = [0, 1, 2].map(() => createListView(screen().height));
+  /** Lists whose rows, phase or view changed since they were last drawn. */
+  const stale = new Set<number>([0, 1, 2, 3]);
+  const slide = (at: number) => win.view.querySelector<HTMLElement>(`.swiper-slide[data-list="${at}"]`);
   const drawing = win.drawing({
-    page: () => {
-      const pending = growDrawn(drawn, posts, state.tab);
-      const view = { ...state, posts: posts.map((list, at) => drawnPart(list, drawn.shown[at] ?? 0)) };
-      render(forumView(view, actions), win.view);
-      if (pending) drawing.mark('page');
+    page: () => render(forumView(state, actions), win.view),
+    lists: () => {
+      const budget = { left: NEW_ROWS_PER_FRAME };
+      let again = false;
+      // The list in sight takes the frame's budget first.
+      for (const at of new Set([state.tab, 0, 1, 2])) {
+        const list = posts[at];
+        const view = views[at];
+        const into = slide(at);
+        if (list === undefined || view === undefined || into === null) continue;
+        // Once this frame has drawn new rows, lists out of sight wait for the next one.
+        if (at !== state.tab && budget.left < NEW_ROWS_PER_FRAME) {
+          if (stale.has(at)) again = true;
+          continue;
+        }
+        // A list being loaded afresh shows nothing until its first page comes.
+        const plan = planRows(list.refreshing ? [] : list.rows, view, estimateRowHeight, budget);
+        if (plan.pending) again = true;
+        if (!stale.has(at) && sameIds(plan.drawn, view.drawn)) continue;
+        stale.delete(at);
+        render(postListView(shownList(list, plan.items, pagingOf(at)), at, state.tick, actions), into);
+        view.drawn = plan.drawn;
+        if (measureList(into, view)) {
+          stale.add(at);
+          again = true;
+        }
+      }
+      if (stale.delete(3)) {
+        const into = slide(3);
+        const topics = state.topics;
+        if (into !== null)
+          render(topicListView(shownList(topics, [...topics.rows], pagingOf(3)), actions), into);
+      }
+      if (again) drawing.mark('lists');
     },
   });
+  /** Reads the drawn rows' heights and the list's view; true when the plan assumed other sizes. */
+  const measureList = (into: HTMLElement, view: ListView): boolean => {
+    const area = into.querySelector<HTMLElement>('.ui-plist');
+    if (area === null) return false;
+    const rows = [...into.querySelectorAll<HTMLElement>('.post-row')];
+    const changed = takeHeights(
+      view,
+      rows.map((row): [string, number] => [row.dataset.id ?? '', row.offsetHeight]),
+    );
+    const viewport = area.clientHeight;
+    const moved = (viewport > 0 && viewport !== view.viewport) || area.scrollTop !== view.scrollTop;
+    if (viewport > 0) view.viewport = viewport;
+    view.scrollTop = area.scrollTop;
+    return changed || moved;
+  };
+  const listChanged = (at: number) => () => {
+    stale.add(at);
+    drawing.mark('lists');
+  };
   const onChange = () => drawing.mark('page');
   const posts: PagedList<PostRowModel>[] = ([0, 1, 2] as const).map((list) =>
-    createPagedList(win, { load: loadPosts(list), onChange }),
+    createPagedList(win, { load: loadPosts(list), onChange: listChanged(list) }),
   );
   const state: ForumState = {
     tab: 0,
@@ -95,7 +207,7 @@ export function start(win: Win): void {
     tick: 0,
     screenWidth: screen().width,
     posts,
-    topics: createPagedList(win, { load: loadTopics, onChange }),
+    topics: createPagedList(win, { load: loadTopics, onChange: listChanged(3) }),
     slider: null,
     dragged: null,
   };
@@ -109,6 +221,7 @@ export function start(win: Win): void {
       state.tab = index;
       state.slider?.slideTo(index);
       onChange();
+      drawing.mark('lists');
     },
     onMail() {
       win.open('forumNotice');
@@ -127,10 +240,24 @@ export function start(win: Win): void {
     },
     onPost: (id: string) => win.open('forumDetail', { dataId: id }),
     onTopic: (topic: TopicRecord) => win.open('forumSearch', { search: topic.key }),
+    onListScroll(list: number, event: Event) {
+      const area = event.target;
+      const view = views[list];
+      if (!(area instanceof HTMLElement) || !area.classList.contains('ui-plist') || view === undefined)
+        return;
+      view.scrollTop = area.scrollTop;
+      if (area.clientHeight > 0) view.viewport = area.clientHeight;
+      if (reachChanged(posts[list]?.rows ?? [], view, estimateRowHeight)) listChanged(list)();
+    },
     onRefresh(list: number) {
-      const target = posts[list];
-      // The topics list has nothing to refresh.
-      if (target !== undefined) win.setTimeout(() => void target.reload(), REFRESH_WAIT_MS);
+      pulling[list] = true;
+      listChanged(list)();
+      // The spinner stops when the request goes, before its reply; the topics list sends nothing.
+      win.setTimeout(() => {
+        pulling[list] = false;
+        listChanged(list)();
+        void posts[list]?.reload();
+      }, REFRESH_WAIT_MS);
     },
     onPlus() {
       state.bubbles = !state.bubbles;
@@ -161,11 +288,12 @@ export function start(win: Win): void {
   win.listen('reload', reloadPosts);
   win.setInterval(() => {
     state.tick += 1;
-    if (posts.some((list) => list.rows.some((row) => row.ticker !== null && row.ticker.length > 1)))
-      onChange();
+    for (const [at, list] of posts.entries())
+      if (list.rows.some((row) => row.ticker !== null && row.ticker.length > 1)) listChanged(at)();
   }, TICKER_MS);
 
-  drawing.mark('page');
+  warmPostRowTemplates();
+  drawing.mark('page', 'lists');
   drawing.flush();
   const pages = win.view.querySelector<HTMLElement>('.forum-pages');
   if (pages !== null) {
@@ -173,6 +301,8 @@ export function start(win: Win): void {
       onChange: (index) => {
         state.tab = index;
         onChange();
+        // A list that comes into sight takes the budget first.
+        drawing.mark('lists');
       },
     });
   }

@@ -24,7 +24,7 @@ const comment = (id: number, fields: Record<string, unknown> = {}) => ({
   head_sculpture: '',
   nickname: `评${id}`,
   content: `评论${id}`,
-  add_time: '09:0' + (id % 10),
+  add_time: `09:0${id % 10}`,
   laud: 1,
   laud_status: 0,
   ...fields,
@@ -150,6 +150,7 @@ describe('comment paging', () => {
     ],
     ['a page of four ends at once', [comments(...[1, 2, 3, 4].map((id) => comment(id)))], 1],
     ['a reply without a list ends', [{ json: { status: 1, data: {} } }], 1],
+    ['a failed page is not asked for again', ['reject'], 1],
   ])('%s', async (_name, pages, asked) => {
     const { kit, rest } = await open((rest) => rest.on(commentPageCall, () => pages.shift() ?? comments()));
     const area = kit.el('forumDetail', '.detail-scroll');
@@ -160,5 +161,11 @@ describe('comment paging', () => {
     expect(rest.sent(commentPageCall).map((request) => request.params.get('pos'))).toEqual(
       ['0', '5'].slice(0, asked),
     );
+  });
+
+  it('keeps the footer loading after a failed page', async () => {
+    const { kit } = await open((rest) => rest.on(commentPageCall, 'reject'));
+    await kit.flush(PAGE_WAIT_MS + 20);
+    expect(kit.el('forumDetail', '.detail-foot').textContent).toBe('正在加载...');
   });
 });

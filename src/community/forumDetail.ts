@@ -69,7 +69,11 @@ export function start(win: Win): void {
   const loadComments = async (offset: number): Promise<Page<CommentModel> | null> => {
     await wait(PAGE_WAIT_MS);
     const outcome = await win.call(commentPageCall, { id: dataId, pos: offset });
-    if (outcome.kind !== 'ok') return null;
+    if (outcome.kind !== 'ok') {
+      // No page is asked for again by itself: the footer stays as it was, loading.
+      state.commentsStuck = true;
+      return null;
+    }
     const list = outcome.value.list;
     if (list === null) {
       endPaging();
@@ -89,6 +93,7 @@ export function start(win: Win): void {
     placeholder: '你想说啥？',
     draft: '',
     footHidden: false,
+    commentsStuck: false,
     busy: { send: false, like: false, reward: false, remove: false },
     replyId: '',
     testId: '0',
@@ -199,7 +204,8 @@ export function start(win: Win): void {
     },
     onScroll: (event: Event) => {
       const area = event.currentTarget as HTMLElement;
-      if (area.scrollHeight - area.scrollTop - area.clientHeight < NEAR_END) void state.comments.more();
+      if (!state.commentsStuck && area.scrollHeight - area.scrollTop - area.clientHeight < NEAR_END)
+        void state.comments.more();
     },
   };
 

@@ -26,6 +26,8 @@ export interface DetailViewState {
   placeholder: string;
   draft: string;
   footHidden: boolean;
+  /** A comment page failed: the footer stays loading and no further page is asked for. */
+  commentsStuck: boolean;
   busy: { send: boolean; like: boolean; reward: boolean; remove: boolean };
 }
 
@@ -158,7 +160,7 @@ export function detailView(state: DetailViewState, actions: DetailActions): Temp
         (comment) => comment.id,
         (comment) => commentRow(comment, state, actions),
       )}
-      ${state.footHidden ? nothing : html`<div class="detail-foot">${PAGED_LIST_LABELS[list.phase]}</div>`}
+      ${state.footHidden ? nothing : html`<div class="detail-foot">${PAGED_LIST_LABELS[state.commentsStuck ? 'loading' : list.phase]}</div>`}
     </div>
     ${bottom(state, actions)}
   </div>`;

@@ -6,6 +6,7 @@ import { type PagedList, pagedListView } from '../platform/ui/pagedList';
 import { segmentedTabs } from '../platform/ui/segmentedTabs';
 import { type Anchor, BUTTON_SIZE, bubblePlaces } from './postButtonRules';
 import type { PostRowModel } from './postRows';
+import { isGap, type PlannedItem } from './progressiveRows';
 import { postRowStyles, postRowView } from './postRowView';
 import type { TopicRecord } from './records';
 
@@ -16,10 +17,7 @@ export interface ForumViewState {
   dot: boolean;
   anchor: Anchor;
   bubbles: boolean;
-  tick: number;
   screenWidth: number;
-  posts: readonly PagedList<PostRowModel>[];
-  topics: PagedList<TopicRecord>;
 }
 
 export interface ForumActions {
@@ -29,6 +27,7 @@ export interface ForumActions {
   onPost(id: string): void;
   onTopic(topic: TopicRecord): void;
   onRefresh(list: number): void;
+  onListScroll(list: number, event: Event): void;
   onPlus(): void;
   onBubble(kind: '1' | '2'): void;
   onDrag(event: TouchEvent): void;
@@ -47,6 +46,9 @@ const styles = html`<style>
     background: #fff url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='%23999' stroke-width='2'%3E%3Ccircle cx='11' cy='11' r='6'/%3E%3Cpath d='m16 16 4 4'/%3E%3C/svg%3E") no-repeat 10px center / 18px; }
   .forum-pages { flex: 1; min-height: 0; width: 100%; }
   .forum-pages .swiper-slide { height: 100%; display: flex; flex-direction: column; background: #f4f5f7; }
+  /* A list's height is the slide's, never its content's: a new row lays out only itself. */
+  .forum-pages .swiper-slide > .ui-plist { flex: 1 1 0; contain: strict; }
+  .post-row { contain: layout paint; }
   .topic-row { display: flex; align-items: center; gap: 12px; padding: 12px 14px; background: #fff; border-bottom: 1px solid #f0f1f4; }
   .topic-pic { flex: 0 0 auto; width: 56px; height: 56px; border-radius: 4px; background: #eef0f3 center / cover no-repeat; }
   .topic-text { flex: 1; min-width: 0; }
@@ -87,6 +89,10 @@ function postButton(state: ForumViewState, actions: ForumActions): TemplateResul
       @click=${actions.onPlus} @touchmove=${actions.onDrag} @touchend=${actions.onDrop}>＋</button>`;
 }
 
+/**
+ * The tab's frame. Each list's slide is drawn on its own (`postListView`, `topicListView`), so a frame
+ * that changes one list touches nothing else.
+ */
 export function forumView(state: ForumViewState, actions: ForumActions): TemplateResult {
   const mail = html`<button class="forum-mail" type="button" aria-label="通知" @click=${actions.onMail}>
     ${MAIL}${state.dot ? html`<span class="forum-dot"></span>` : nothing}
@@ -101,24 +107,38 @@ export function forumView(state: ForumViewState, actions: ForumActions): Templat
     })}
     <div class="forum-pages swiper">
       <div class="swiper-wrapper">
-        ${state.posts.map(
-          (list, index) => html`<div class="swiper-slide" data-list=${index}>
-            ${pagedListView(list, {
-              key: (row) => row.id,
-              row: (row) => postRowView(row, state.tick, actions.onPost),
-              onRefresh: () => actions.onRefresh(index),
-            })}
-          </div>`,
+        ${[0, 1, 2].map(
+          (index) => html`<div class="swiper-slide" data-list=${index}
+            @scroll=${{ handleEvent: (event: Event) => actions.onListScroll(index, event), capture: true, passive: true }}></div>`,
         )}
-        <div class="swiper-slide" data-list="3">
-          ${pagedListView(state.topics, {
-            key: (topic) => topic.key,
-            row: (topic) => topicRow(topic, actions),
-            onRefresh: () => actions.onRefresh(3),
-          })}
-        </div>
+        <div class="swiper-slide" data-list="3"></div>
       </div>
     </div>
     ${postButton(state, actions)}
   </div>`;
+}
+
+/** A post list as drawn: rows near the view, gaps for the rest. */
+export function postListView(
+  list: PagedList<PlannedItem<PostRowModel>>,
+  index: number,
+  tick: number,
+  actions: ForumActions,
+): TemplateResult {
+  return pagedListView(list, {
+    key: (item) => (isGap(item) ? item.gap : item.id),
+    row: (item) =>
+      isGap(item)
+        ? html`<div class="post-gap" style=${`height: ${item.height}px`}></div>`
+        : postRowView(item, tick, actions.onPost),
+    onRefresh: () => actions.onRefresh(index),
+  });
+}
+
+export function topicListView(topics: PagedList<TopicRecord>, actions: ForumActions): TemplateResult {
+  return pagedListView(topics, {
+    key: (topic) => topic.key,
+    row: (topic) => topicRow(topic, actions),
+    onRefresh: () => actions.onRefresh(3),
+  });
 }

@@ -1,10 +1,11 @@
 /** A post row of the forum lists and the search results. Texts are bound as text; faces are pictures. */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { facePicture, type BodyPart } from './faceTokens';
 import { type PostRowModel, tickerLineAt } from './postRows';
 
 export const postRowStyles = html`<style>
-  .post-row { background: #fff; margin-bottom: 8px; padding: 12px 14px 10px; content-visibility: auto; contain-intrinsic-size: auto 300px; }
+  .post-row { background: #fff; padding: 12px 14px 10px; border-bottom: 8px solid #f4f5f7; }
+  .post-gap { flex: 0 0 auto; }
   .post-head { display: flex; align-items: center; gap: 10px; }
   .post-avatar { width: 38px; height: 38px; border-radius: 50%; object-fit: cover; background: #e3e7ee; flex: 0 0 auto; }
   .post-name { font-size: 14px; color: #333; }
@@ -16,8 +17,18 @@ export const postRowStyles = html`<style>
   .post-grid img { flex: 1 1 0; min-width: 0; height: 220px; object-fit: cover; object-position: center; background: #eef0f3; border-radius: 2px; }
   .post-grid.is-3 img { height: 150px; }
   .post-ticker { height: 24px; line-height: 24px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 13px; color: #555; background: #f6f7f9; padding: 0 8px; border-radius: 3px; }
-  .post-count { font-size: 12px; color: #4471bc; margin-top: 6px; text-align: right; }
+  .post-count { font-size: 12px; line-height: 18px; color: #4471bc; margin-top: 6px; text-align: right; }
 </style>`;
+
+/**
+ * A row's height before it is drawn, from the sizes above: padding and border, head, text, grid, ticker.
+ * Drawn rows are measured; this only has to be close.
+ */
+export function estimateRowHeight(row: PostRowModel): number {
+  const grid = row.pictures.length === 0 ? 0 : 12 + (row.pictures.length === 3 ? 150 : 220);
+  const ticker = row.ticker === null ? 0 : 24 + 6 + 18;
+  return 12 + 38 + 8 + 60 + 8 + grid + ticker + 10 + 8;
+}
 
 export function bodyView(parts: readonly BodyPart[], faceClass = 'face'): Array<TemplateResult | string> {
   return parts.map((part) =>
@@ -28,7 +39,7 @@ export function bodyView(parts: readonly BodyPart[], faceClass = 'face'): Array<
 function gridView(pictures: readonly string[]): TemplateResult | typeof nothing {
   if (pictures.length === 0) return nothing;
   return html`<div class=${`post-grid is-${pictures.length}`}>
-    ${pictures.map((address) => html`<img src=${address} alt="" loading="lazy" decoding="async" />`)}
+    ${pictures.map((address) => html`<img src=${address} alt="" decoding="async" />`)}
   </div>`;
 }
 
@@ -47,4 +58,31 @@ export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string
             <div class="post-count">共${row.ticker.length}条评论></div>`
     }
   </article>`;
+}
+
+/**
+ * Prepares the row templates once, on rows no one sees: the first page that arrives then only fills them
+ * in, which on a slow phone is the difference between one frame and two.
+ */
+export function warmPostRowTemplates(): void {
+  const sample: PostRowModel = {
+    id: '',
+    pictures: ['data:,'],
+    title: '',
+    body: [
+      { kind: 'text', text: '' },
+      { kind: 'face', face: 1 },
+    ],
+    avatar: 'data:,',
+    nickname: '',
+    add_time: '',
+    ticker: [''],
+    since: 0,
+  };
+  const plain = { ...sample, pictures: [], avatar: null, ticker: null };
+  const none = () => undefined;
+  render(
+    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}`,
+    document.createDocumentFragment(),
+  );
 }
