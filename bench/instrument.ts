@@ -39,13 +39,20 @@ const PROBE_SCRIPT = `(() => {
   class Timed extends Native {
     constructor(url, protocols) {
       super(url, protocols);
+      // The home strip shares the port: only the socket subscribed to HSI alone is the window's.
+      let subscription = null;
+      const send = this.send.bind(this);
+      this.send = (data) => {
+        if (subscription === null) subscription = String(data);
+        return send(data);
+      };
       let handler = null;
       Object.defineProperty(this, 'onmessage', { configurable: true, get: () => handler, set: (fn) => { handler = fn; } });
       this.addEventListener('message', (event) => {
         if (typeof handler !== 'function') return;
         const start = performance.now();
         handler.call(this, event);
-        if (String(url).includes(window.__quotePort)) probe.messages.push({ start, end: performance.now() });
+        if (String(url).includes(window.__quotePort) && subscription === 'HSI') probe.messages.push({ start, end: performance.now() });
       });
     }
   }
@@ -132,8 +139,7 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     });
     await page.goto(app.appUrl);
     await page.locator('[data-window-id="main"] [data-tab="deal"]').click();
-    await page.locator('[data-window-id="deal"]:not(.is-hidden) .deal-header').waitFor();
-    await page.locator('[data-window-id="deal"] [data-key="international"]').click();
+    await page.locator('[data-window-id="deal"]:not(.is-hidden) [data-key="international"]').click();
     await sleep(500);
     const chunkAtStart = chunks.some((url) => url.includes('chartLibrary'));
 

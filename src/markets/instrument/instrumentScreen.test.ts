@@ -140,8 +140,9 @@ describe('dealDetail', () => {
     await kit.flush(50);
     expect(query(rest.sent(watchAddCall)[0])).toMatchObject({ id: 'HSI', type: '2' });
     expect([kit.toasts('dealDetail'), heard]).toEqual([['添加成功'], ['reloadSelf']]);
+    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')).toHaveLength(0);
     kit.tap('dealDetail', '.instr-menu');
-    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')[1]?.textContent).toBe('取消自选');
+    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')[1]?.textContent).toBe('删除自选');
   });
 });
 
@@ -235,6 +236,18 @@ describe('dealDetail1', () => {
       text(kit, 'dealDetail1', '.instr-percent'),
       text(kit, 'dealDetail1', '.instr-contract'),
     ]).toEqual(['-1.40', '-0.40%', 'rb2605']);
+  });
+
+  it('keeps its menu open and turns the entry to "取消自选" after an add of the product code', async () => {
+    installFakeWebSocket();
+    const rest = fakeRest().on(watchAddCall, { json: { code: 1, msg: '成功' } });
+    const kit = await open(rest, 'dealDetail1', RB);
+    kit.tap('dealDetail1', '.instr-menu');
+    const entry = () => kit.root('dealDetail1').querySelectorAll<HTMLElement>('.ui-popover-item')[1];
+    entry()?.click();
+    await kit.flush(50);
+    expect(query(rest.sent(watchAddCall)[0])).toMatchObject({ id: 'RB', type: '1' });
+    expect([entry()?.textContent, heard]).toEqual(['取消自选', ['reloadSelf']]);
   });
 
   it('asks the history for days and minutes with dates taken at the tap; a text that is not JSON changes nothing', async () => {

@@ -17,7 +17,7 @@ import { type CandleKind, candleOption } from './candleOption';
 import type { Candle } from './candles';
 import { type CandleRequest, requestDomesticDays, requestMinutes, requestStartDays } from './candleSources';
 import { type ChartArea, chartTab, START_GROUP_SIZE } from './chartTabs';
-import { openInstrumentMenu } from './instrumentMenu';
+import { openInstrumentMenu, watchEntry } from './instrumentMenu';
 import {
   type InstrumentViewState,
   PRICE_BLOCK_HEIGHT,
@@ -55,7 +55,7 @@ interface Session {
 export function startInstrument(win: Win, id: InstrumentId): void {
   const variant = VARIANTS[id];
   const aurl = text(win.extras.aurl);
-  const state: InstrumentViewState & { watched: boolean; pending: Set<ChartArea> } = {
+  const state: InstrumentViewState & { pending: Set<ChartArea> } = {
     name: text(win.extras.name),
     stopped: text(win.extras.stop) === 'true',
     block: {
@@ -71,7 +71,6 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     withTotals: variant.totals,
     withTrading: variant.trading,
     pending: new Set<ChartArea>(variant.domestic ? [] : ['day']),
-    watched: text(win.extras.self) === 'true',
   };
   const session: Session = {
     line: null,
@@ -103,6 +102,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
   const drawLine = () => session.timeShare?.tick();
   const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawPanel, line: drawLine });
   const watchGuard = createGuard();
+  const watch = watchEntry(text(win.extras.self) === 'true');
 
   const hostOf = (area: ChartArea): Promise<ChartHost> => {
     let host = session.hosts[area];
@@ -208,7 +208,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
 
   const actions = {
     onBack: () => win.close(),
-    onMenu: () => openInstrumentMenu(win, variant, aurl, state, watchGuard),
+    onMenu: () => openInstrumentMenu(win, variant, aurl, watch, watchGuard),
     onTab: (key: string) => {
       const tab = chartTab(key);
       state.tab = tab.key;
