@@ -122,6 +122,29 @@ describe('dealDetail', () => {
     expect(kit.el('dealDetail', '.instr-prices').style.color).toBe('#17b03e');
   });
 
+  it('draws the hidden day chart after the time-share, or at once when 日线 is shown', async () => {
+    installFakeWebSocket();
+    const dayRows = {
+      json: { data: { res: [row('2026-05-14 00:00:00', '1'), row('2026-05-15 00:00:00', '2')] } },
+    };
+    const holdTimeShare = async (tapDay: boolean) => {
+      const held = heldAnswer();
+      const rest = fakeRest();
+      rest.answers.set('/api/goods/i', (request) =>
+        request.params.get('fen') === 'one' ? held.answer() : dayRows,
+      );
+      const kit = await open(rest, 'dealDetail', HSI);
+      if (tapDay) kit.tap('dealDetail', '.ui-tab:nth-child(2)');
+      await kit.flush(50);
+      const early = charts.options.filter(isCandles).length;
+      held.send(timeShareReply(['23850', '23860', '23855']));
+      await kit.flush(50);
+      return [early, charts.options.filter(isCandles).length];
+    };
+    expect(await holdTimeShare(false)).toEqual([0, 1]);
+    expect(await holdTimeShare(true)).toEqual([1, 1]);
+  });
+
   it('toasts "网络错误" when the time-share fails, and opens no feed', async () => {
     const sockets = installFakeWebSocket();
     const kit = await open(fakeRest().on(goodsTimeShareCall, { status: 500 }), 'dealDetail', HSI);

@@ -102,6 +102,12 @@ export function startInstrument(win: Win, id: InstrumentId): void {
   const drawLine = () => session.timeShare?.tick();
   const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawPanel, line: drawLine });
   const watchGuard = createGuard();
+  // The day chart sits hidden at start: it is drawn once the time-share has had its turn (drawn or
+  // failed), or at once when its tab is shown, so it never holds up the first chart on screen.
+  let openDayGate = () => {};
+  const dayGate = new Promise<void>((resolve) => {
+    openDayGate = resolve;
+  });
   const watch = watchEntry(text(win.extras.self) === 'true');
 
   const hostOf = (area: ChartArea): Promise<ChartHost> => {
@@ -130,6 +136,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.latest[area] += 1;
     const ticket = session.latest[area];
     const { read, failed } = await ask();
+    if (area === 'day') await dayGate;
     if (ticket !== session.latest[area]) return;
     if (failed && area === 'minute' && variant.id === 'dealDetail') void win.native.plainAlert('网络错误');
     if (read === null) return;
@@ -212,6 +219,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     onTab: (key: string) => {
       const tab = chartTab(key);
       state.tab = tab.key;
+      if (tab.area === 'day') openDayGate();
       if (tab.num !== undefined) session.groupSize = tab.num;
       drawing.mark('frame');
       drawing.flush();
@@ -248,6 +256,6 @@ export function startInstrument(win: Win, id: InstrumentId): void {
   }
   // The chart library loads while the time-share request is in flight.
   void hostOf('time');
-  void loadTimeShare();
+  void loadTimeShare().finally(openDayGate);
   if (!variant.domestic) void requestCandles('day', () => requestStartDays(win, variant, aurl));
 }
