@@ -67,6 +67,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     },
     panel: {},
     tab: 'time',
+    chartWidth: win.runtime.screenSize().width,
     chartHeight: chartHeight(variant, win.runtime.screenSize().height, PRICE_BLOCK_HEIGHT, TABS_HEIGHT),
     withTotals: variant.totals,
     withTrading: variant.trading,
