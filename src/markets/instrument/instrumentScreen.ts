@@ -101,7 +101,11 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     drawPanel();
   };
   const drawLine = () => session.timeShare?.tick();
-  const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawPanel, line: drawLine });
+  // The panel's cells are hidden behind the other tabs; the frame draws them again when 盘口 shows.
+  const drawShownPanel = () => {
+    if (chartTab(state.tab).area === 'panel') drawPanel();
+  };
+  const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawShownPanel, line: drawLine });
   const watchGuard = createGuard();
   // The day chart sits hidden at start: it is drawn once the time-share has had its turn (drawn or
   // failed), or at once when its tab is shown, so it never holds up the first chart on screen.
