@@ -5,8 +5,9 @@
  * - open: from the tap on the HSI row to the time-share's first paint (first open, chunk not cached;
  *   then warm opens after closing the window), p50 and worst;
  * - tick: a 1440-point time-share, one message every 120 ms through the silenced 8085 port: the work a
- *   tick costs (its message handler plus the frame callbacks until the next tick), p50 and p95, and
- *   from the message to the end of the frame that drew it;
+ *   tick costs (its message handler plus the frame callbacks until the next tick, the home strip's on the
+ *   same port included), p50 and p95, the instrument window's own share of it, and from the message to
+ *   the end of the frame that drew it; once with the other feeds running and once with them silent;
  * - burst: five messages sent back to back, faster than frames: how many times the line was repainted.
  *
  * Prints figures and asserts nothing. Standalone: `npx tsx bench/instrument.ts`.
@@ -30,22 +31,33 @@ const PROBE_SCRIPT = `(() => {
   const probe = { frames: [], messages: [], paints: 0, firstPaint: 0, tapAt: 0 };
   window.__probe = probe;
   const raf = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (fn) => raf((time) => {
-    const start = performance.now();
-    fn(time);
-    probe.frames.push({ time, start, end: performance.now() });
-  });
+  // A frame asked for from the instrument screen's chunk is the window's own; the others are other windows'.
+  window.requestAnimationFrame = (fn) => {
+    const own = (new Error().stack || '').includes('instrumentScreen');
+    return raf((time) => {
+      const start = performance.now();
+      fn(time);
+      probe.frames.push({ time, start, end: performance.now(), own });
+    });
+  };
   const Native = window.WebSocket;
   class Timed extends Native {
     constructor(url, protocols) {
       super(url, protocols);
+      // The home strip shares the port: only the socket subscribed to HSI alone is the window's.
+      let subscription = null;
+      const send = this.send.bind(this);
+      this.send = (data) => {
+        if (subscription === null) subscription = String(data);
+        return send(data);
+      };
       let handler = null;
       Object.defineProperty(this, 'onmessage', { configurable: true, get: () => handler, set: (fn) => { handler = fn; } });
       this.addEventListener('message', (event) => {
         if (typeof handler !== 'function') return;
         const start = performance.now();
         handler.call(this, event);
-        if (String(url).includes(window.__quotePort)) probe.messages.push({ start, end: performance.now() });
+        if (String(url).includes(window.__quotePort) && subscription === 'HSI') probe.messages.push({ start, end: performance.now() });
       });
     }
   }
@@ -63,7 +75,7 @@ const PROBE_SCRIPT = `(() => {
 
 interface Probe {
   /** Callbacks of one animation frame share its \`time\`. */
-  frames: Array<{ time: number; start: number; end: number }>;
+  frames: Array<{ time: number; start: number; end: number; own: boolean }>;
   messages: Array<{ start: number; end: number }>;
   paints: number;
   firstPaint: number;
@@ -95,6 +107,20 @@ function quoteText(tick: number, second: number): string {
   });
 }
 
+export interface TickFigures {
+  tickWorkP50: number;
+  tickWorkP95: number;
+  /** The handler and the frames the instrument window asked for: its own share of the tick. */
+  ownP50: number;
+  ownP95: number;
+  tickToDrawnP95: number;
+  ticks: number;
+  handlerP50: number;
+  frameP50: number;
+  /** The ticks that started a minute point, which merge into the chart. */
+  newPointWorst: number;
+}
+
 export interface InstrumentFigures {
   chunkAtStart: boolean;
   firstOpenMs: number;
@@ -102,14 +128,10 @@ export interface InstrumentFigures {
   firstChunkMs: number;
   warmOpenP50: number;
   warmOpenWorst: number;
-  tickWorkP50: number;
-  tickWorkP95: number;
-  tickToDrawnP95: number;
-  ticks: number;
-  handlerP50: number;
-  frameP50: number;
-  /** The ticks that started a minute point, which merge into the chart. */
-  newPointWorst: number;
+  /** Ticks while the quotes tab's list feeds and the news flash run as ever. */
+  busy: TickFigures;
+  /** Ticks while the other feeds are silent: the instrument window's own cost. */
+  quiet: TickFigures;
   burstTicks: number;
   burstPaints: number;
 }
@@ -132,8 +154,7 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     });
     await page.goto(app.appUrl);
     await page.locator('[data-window-id="main"] [data-tab="deal"]').click();
-    await page.locator('[data-window-id="deal"]:not(.is-hidden) .deal-header').waitFor();
-    await page.locator('[data-window-id="deal"] [data-key="international"]').click();
+    await page.locator('[data-window-id="deal"]:not(.is-hidden) [data-key="international"]').click();
     await sleep(500);
     const chunkAtStart = chunks.some((url) => url.includes('chartLibrary'));
 
@@ -178,41 +199,62 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
     }
     await sleep(1000);
 
-    await page.evaluate(() => {
-      const seen = (window as unknown as { __probe: Probe }).__probe;
-      seen.frames.length = 0;
-      seen.messages.length = 0;
-    });
-    for (let tick = 0; tick < TICKS; tick += 1) {
-      // Seconds run down every tenth tick, so some ticks start a new minute point.
-      standIn.feeds.sendRaw(
-        'quote',
-        quoteText(tick, tick % MINUTE_TICKS === MINUTE_TICKS - 1 ? 1 : 2 + (tick % MINUTE_TICKS)),
-      );
-      await sleep(TICK_GAP_MS);
-    }
-    await sleep(500);
-    const seen = await probe(page);
-    const work: number[] = [];
-    const drawn: number[] = [];
-    const handlers: number[] = [];
-    const frameWorks: number[] = [];
-    seen.messages.forEach((message, at) => {
-      const next = seen.messages[at + 1]?.start ?? Number.POSITIVE_INFINITY;
-      const frames = seen.frames.filter((frame) => frame.start >= message.end && frame.start < next);
-      const frameWork = frames.reduce((sum, frame) => sum + (frame.end - frame.start), 0);
-      work.push(message.end - message.start + frameWork);
-      handlers.push(message.end - message.start);
-      frameWorks.push(frameWork);
-      const busiest = frames.reduce(
-        (best, frame) => (frame.end - frame.start > best.end - best.start ? frame : best),
-        {
-          start: message.end,
-          end: message.end,
-        },
-      );
-      drawn.push(busiest.end - message.start);
-    });
+    /** One run of ticks; with `quiet` the other feeds (lists, domestic, news) say nothing meanwhile. */
+    const tickRun = async (quiet: boolean): Promise<TickFigures> => {
+      for (const port of ['list', 'domestic', 'news'] as const) standIn.feeds.silence(port, quiet);
+      await page.evaluate(() => {
+        const seen = (window as unknown as { __probe: Probe }).__probe;
+        seen.frames.length = 0;
+        seen.messages.length = 0;
+      });
+      for (let tick = 0; tick < TICKS; tick += 1) {
+        // Seconds run down every tenth tick, so some ticks start a new minute point.
+        standIn.feeds.sendRaw(
+          'quote',
+          quoteText(tick, tick % MINUTE_TICKS === MINUTE_TICKS - 1 ? 1 : 2 + (tick % MINUTE_TICKS)),
+        );
+        await sleep(TICK_GAP_MS);
+      }
+      await sleep(500);
+      const seen = await probe(page);
+      const work: number[] = [];
+      const drawn: number[] = [];
+      const handlers: number[] = [];
+      const frameWorks: number[] = [];
+      const own: number[] = [];
+      seen.messages.forEach((message, at) => {
+        const next = seen.messages[at + 1]?.start ?? Number.POSITIVE_INFINITY;
+        const frames = seen.frames.filter((frame) => frame.start >= message.end && frame.start < next);
+        const frameWork = frames.reduce((sum, frame) => sum + (frame.end - frame.start), 0);
+        work.push(message.end - message.start + frameWork);
+        const ownFrames = frames.filter((frame) => frame.own);
+        own.push(message.end - message.start + ownFrames.reduce((sum, f) => sum + (f.end - f.start), 0));
+        handlers.push(message.end - message.start);
+        frameWorks.push(frameWork);
+        const busiest = frames.reduce(
+          (best, frame) => (frame.end - frame.start > best.end - best.start ? frame : best),
+          {
+            start: message.end,
+            end: message.end,
+          },
+        );
+        drawn.push(busiest.end - message.start);
+      });
+      for (const port of ['list', 'domestic', 'news'] as const) standIn.feeds.silence(port, false);
+      return {
+        tickWorkP50: percentile(work, 50),
+        tickWorkP95: percentile(work, 95),
+        ownP50: percentile(own, 50),
+        ownP95: percentile(own, 95),
+        tickToDrawnP95: percentile(drawn, 95),
+        ticks: work.length,
+        handlerP50: percentile(handlers, 50),
+        frameP50: percentile(frameWorks, 50),
+        newPointWorst: Math.max(...work.filter((_, at) => at % MINUTE_TICKS === MINUTE_TICKS - 1)),
+      };
+    };
+    const busy = await tickRun(false);
+    const quiet = await tickRun(true);
 
     let burstTicks = 0;
     const paintsBefore = (await probe(page)).paints;
@@ -230,13 +272,8 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
       firstChunkMs: chunkReady[0] ?? 0,
       warmOpenP50: percentile(warm, 50),
       warmOpenWorst: Math.max(...warm),
-      tickWorkP50: percentile(work, 50),
-      tickWorkP95: percentile(work, 95),
-      tickToDrawnP95: percentile(drawn, 95),
-      ticks: work.length,
-      handlerP50: percentile(handlers, 50),
-      frameP50: percentile(frameWorks, 50),
-      newPointWorst: Math.max(...work.filter((_, at) => at % MINUTE_TICKS === MINUTE_TICKS - 1)),
+      busy,
+      quiet,
       burstTicks,
       burstPaints,
     };
@@ -247,7 +284,8 @@ export async function measureInstrument(): Promise<InstrumentFigures> {
 
 export async function runInstrumentBench(): Promise<void> {
   const figures = await measureInstrument();
-  if (figures.ticks === 0) throw new Error('no tick reached the instrument window');
+  if (figures.busy.ticks === 0 || figures.quiet.ticks === 0)
+    throw new Error('no tick reached the instrument window');
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`CPU throttle ${CPU_THROTTLE}×, time-share of ${POINTS} points`);
   console.log(`chart chunk loaded at start: ${figures.chunkAtStart ? 'yes' : 'no'}`);
@@ -258,13 +296,21 @@ export async function runInstrumentBench(): Promise<void> {
   console.log(
     `  warm opens: p50 ${ms(figures.warmOpenP50)}, worst ${ms(figures.warmOpenWorst)} over ${WARM_OPENS}`,
   );
-  console.log(
-    `tick work (handler + the frame that draws it): p50 ${ms(figures.tickWorkP50)}, p95 ${ms(figures.tickWorkP95)} over ${figures.ticks} ticks (goal ≤ 8 ms, ratio ${(figures.tickWorkP95 / 8).toFixed(2)})`,
-  );
-  console.log(
-    `  of which handler p50 ${ms(figures.handlerP50)}, frame p50 ${ms(figures.frameP50)}; a tick starting a minute point: worst ${ms(figures.newPointWorst)}`,
-  );
-  console.log(`tick to chart drawn (with the wait for the frame): p95 ${ms(figures.tickToDrawnP95)}`);
+  for (const [name, run] of [
+    ['other feeds running', figures.busy],
+    ['other feeds silent', figures.quiet],
+  ] as const) {
+    console.log(
+      `tick work (handler + the frames until the next tick), ${name}: p50 ${ms(run.tickWorkP50)}, p95 ${ms(run.tickWorkP95)} over ${run.ticks} ticks (goal ≤ 8 ms, ratio ${(run.tickWorkP95 / 8).toFixed(2)})`,
+    );
+    console.log(
+      `  of which handler p50 ${ms(run.handlerP50)}, frames p50 ${ms(run.frameP50)}; a tick starting a minute point: worst ${ms(run.newPointWorst)}`,
+    );
+    console.log(
+      `  the instrument window's own share (its handler and its frames): p50 ${ms(run.ownP50)}, p95 ${ms(run.ownP95)}`,
+    );
+    console.log(`  tick to chart drawn (with the wait for the frame): p95 ${ms(run.tickToDrawnP95)}`);
+  }
   console.log(
     `bursts of ${BURST_SIZE} ticks faster than frames: ${figures.burstTicks} ticks, ${figures.burstPaints} repaints`,
   );

@@ -6,9 +6,9 @@
  *   same page whose handler calls `fetch` at once.
  * - positions: from a positions-poll reply (its body read, for `/api/goods/order_hold`) to the panel's
  *   rows updated, with 20 open positions whose prices move every second. The panel draws in the next
- *   frame, so the wait for that frame is left out: the figure is the work done between the reply and the
- *   frame's request, plus the frame's work up to the rows' mutation (other windows' work in that frame,
- *   such as the chart's, included).
+ *   frame, so the wait for that frame is left out: the panel's own figure is the work done between the
+ *   reply and the frame's request, plus its draw up to the rows' mutation; the second figure also counts
+ *   the callbacks of other parts and windows that ran earlier in that frame (the chart's among them).
  *
  * Prints figures and asserts nothing. Standalone: `npx tsx bench/trading.ts`.
  */
@@ -48,7 +48,8 @@ const HOOKS = `(() => {
   window.requestAnimationFrame = (fn) => {
     const requested = performance.now();
     return nativeFrame((time) => {
-      marks.frames.push({ requested, started: performance.now() });
+      const frame = { requested, time, started: performance.now() };
+      marks.frames.push(frame);
       fn(time);
     });
   };
@@ -134,7 +135,14 @@ function seedPositions(standIn: StandIn): void {
   }
 }
 
-async function positionFigures(standIn: StandIn, appUrl: string, page: Page): Promise<number[]> {
+interface PositionFigures {
+  /** Reply to rows updated, other callbacks of the same frame (the chart's among them) included. */
+  seen: number[];
+  /** The panel's own work: the reply handled up to the frame request, and its draw up to the rows' change. */
+  own: number[];
+}
+
+async function positionFigures(standIn: StandIn, appUrl: string, page: Page): Promise<PositionFigures> {
   seedPositions(standIn);
   const { cookie } = await loginDemo(standIn);
   const [name, value] = cookie.split('=');
@@ -180,23 +188,28 @@ async function positionFigures(standIn: StandIn, appUrl: string, page: Page): Pr
     type Marks = {
       replies: number[];
       mutations: number[];
-      frames: Array<{ requested: number; started: number }>;
+      frames: Array<{ requested: number; time: number; started: number }>;
     };
     const { replies, mutations, frames } = (window as unknown as { __tradeMarks: Marks }).__tradeMarks;
-    const figures: number[] = [];
+    const seen: number[] = [];
+    const own: number[] = [];
     replies.forEach((reply, index) => {
       const next = replies[index + 1] ?? Number.POSITIVE_INFINITY;
       const done = mutations.find((at) => at > reply && at < next);
       if (done === undefined) return; // nothing on the rows changed with that reply
-      // The frame that drew the rows, and the first frame asked for after the reply.
+      // The callback that drew the rows (the last to start before their change), and the first frame
+      // asked for after the reply.
       const drawn = frames.filter((frame) => frame.started <= done && frame.started >= reply).at(-1);
       if (drawn === undefined) return;
       const asked = frames.find((frame) => frame.requested >= reply);
       const beforeFrame =
         asked === undefined || asked.requested > drawn.started ? 0 : asked.requested - reply;
-      figures.push(beforeFrame + (done - drawn.started));
+      // Callbacks of one frame share its time: the frame's work began with the first of them.
+      const first = frames.find((frame) => frame.time === drawn.time) ?? drawn;
+      seen.push(beforeFrame + (done - first.started));
+      own.push(beforeFrame + (done - drawn.started));
     });
-    return figures;
+    return { seen, own };
   });
 }
 
@@ -214,11 +227,11 @@ export async function runTradingBench(): Promise<void> {
     await plain.page.addInitScript({ content: HOOKS });
     await plain.page.addInitScript((value: string) => localStorage.setItem('_token', value), token);
     const positions = await positionFigures(bench.standIn, bench.appUrl, plain.page).catch(
-      (error: unknown) => {
+      (error: unknown): PositionFigures => {
         console.log(
           `  positions poll: not measured (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
         );
-        return [];
+        return { seen: [], own: [] };
       },
     );
     await plain.close();
@@ -233,10 +246,14 @@ export async function runTradingBench(): Promise<void> {
         `(${confirm.app.length} taps); floor (a bare button calling fetch) p50 ${floor.toFixed(2)} ms, ` +
         `ratio ${(p50 / Math.max(floor, 0.01)).toFixed(1)}×`,
     );
-    if (positions.length === 0) throw new Error('the positions bench collected nothing');
+    if (positions.own.length === 0) throw new Error('the positions bench collected nothing');
     console.log(
-      `  positions poll reply → ${POSITIONS} rows updated: p50 ${percentile(positions, 50).toFixed(2)} ms, ` +
-        `p95 ${percentile(positions, 95).toFixed(2)} ms (${positions.length} replies)`,
+      `  positions poll reply → ${POSITIONS} rows updated, the panel's own work: p50 ${percentile(positions.own, 50).toFixed(2)} ms, ` +
+        `p95 ${percentile(positions.own, 95).toFixed(2)} ms (${positions.own.length} replies)`,
+    );
+    console.log(
+      `    with the frame's earlier callbacks (the chart's and other windows'): p50 ${percentile(positions.seen, 50).toFixed(2)} ms, ` +
+        `p95 ${percentile(positions.seen, 95).toFixed(2)} ms`,
     );
   } finally {
     await bench.close();

@@ -7,7 +7,15 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_RULE_MARKUP } from '../devserver/trading/ruleTexts';
-import { inWindow, logInDemo, openPhone, pressBack, usePhoneJourneys, waitForWindow } from './harness/phone';
+import {
+  inWindow,
+  logInDemo,
+  openPhone,
+  pressBack,
+  usePhoneJourneys,
+  waitForSplash,
+  waitForWindow,
+} from './harness/phone';
 import { deal, WAIT } from './harness/quotesPage';
 
 const SHOTS = process.env.TRADE_SHOTS_DIR;
@@ -30,14 +38,19 @@ async function confirmAlert(page: Page, windowId: string, text: string): Promise
 }
 
 /** Buys one hand from the panel and returns the new position's order number. */
-async function buyOneHand(page: Page, windowId: string, before: string[]): Promise<string> {
+async function buyOneHand(
+  page: Page,
+  windowId: string,
+  before: string[],
+  mode: 'real' | 'simulated',
+): Promise<string> {
   await inWindow(page, windowId, '.tp-buy-up').click();
   await waitForWindow(page, 'buyHighLow');
   await inWindow(page, 'buyHighLow', '.oe-hand.is-on').waitFor();
   await expect
     .poll(() => inWindow(page, 'buyHighLow', '.oe-market').textContent(), WAIT)
     .toMatch(/最新买入价\d/);
-  await shoot(page, `order-entry-${windowId}`);
+  await shoot(page, `order-entry-${mode}`);
   await inWindow(page, 'buyHighLow', '.oe-confirm').click();
   await confirmAlert(page, 'buyHighLow', '委托买入成功');
   await page.locator('[data-window-id="buyHighLow"]').waitFor({ state: 'detached' });
@@ -65,7 +78,7 @@ async function tradeRoundTrip(page: Page, windowId: string, mode: 'real' | 'simu
   await inWindow(page, windowId, '[data-tab="hold"]').click();
   const before = await holdNumbers(page, windowId);
   await inWindow(page, windowId, '[data-tab="order"]').click();
-  const sn = await buyOneHand(page, windowId, before);
+  const sn = await buyOneHand(page, windowId, before, mode);
   const row = inWindow(page, windowId, `.tp-hold .or-row[data-order="${sn}"]`);
 
   // The current price and the profit or loss move with the market.
@@ -148,6 +161,7 @@ describe('trading rules', () => {
   it('shows the rule markup with its table, and hostile rule markup inert', async () => {
     const { page, control } = await openPhone();
     await waitForWindow(page, 'main');
+    await waitForSplash(page);
     const open = (extras: Record<string, string>) =>
       page.evaluate((given) => {
         (window as unknown as { __phone: { open(id: string, extras: unknown): void } }).__phone.open(

@@ -65,9 +65,15 @@ describe('balance bar and positions poll', () => {
     expect(text('.tp-total')).toBe('0.00');
   });
 
-  it('empties to "0" and no rows on a reply without data', async () => {
-    const { text, rows } = await openPanel({ positions: { json: { code: false } } });
+  it('empties to "0" and no rows on a reply without data, the total keeping its colour', async () => {
+    const replies: FakeAnswer[] = [{ json: { code: true, data: [held] } }, { json: { code: false } }];
+    const { text, rows, kit } = await openPanel({
+      positions: async () => replies.shift() ?? { json: { code: false } },
+    });
+    expect(text('.tp-total')).toBe('+620.00');
+    await kit.flush(1000);
     expect(text('.tp-total')).toBe('0');
+    expect(kit.el('dealDetail', '.tp-total').getAttribute('style')).toBe('color:#ff5c5f');
     expect(text('[data-tab="hold"] .tp-badge')).toBe('0');
     expect(rows()).toHaveLength(0);
   });

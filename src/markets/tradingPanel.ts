@@ -191,7 +191,9 @@ export function startTradingPanel(win: Win, container: HTMLElement, context: Pan
     state.polling = true;
     startPositionsPoll(win, state.mode, (orders) => {
       state.positions = orders ?? [];
-      state.total = orders === null ? null : positionsTotal(orders);
+      // A reply without a list shows "0" in the colour the total had.
+      state.total =
+        orders === null ? { text: '0', colour: state.total?.colour ?? '' } : positionsTotal(orders);
       draw.mark('top', 'hold');
     });
   }

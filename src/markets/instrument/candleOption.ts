@@ -132,9 +132,23 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
   const layout = candleLayout(kind);
   const labels = candles.map((candle) => candle.label);
   const minute = isMinute(kind);
+  // Both plots keep the same left and right edges: a grid that shrank to fit its time labels would put
+  // the volume bars out of line with their candles.
   const grids = [
-    { left: 4, right: 4, top: layout.gridTop, bottom: layout.volumeBottom + VOLUME_HEIGHT + 6 },
-    { left: 4, right: 4, height: VOLUME_HEIGHT, bottom: layout.volumeBottom },
+    {
+      left: 4,
+      right: 4,
+      top: layout.gridTop,
+      bottom: layout.volumeBottom + VOLUME_HEIGHT + 6,
+      outerBoundsMode: 'none' as const,
+    },
+    {
+      left: 4,
+      right: 4,
+      height: VOLUME_HEIGHT,
+      bottom: layout.volumeBottom,
+      outerBoundsMode: 'none' as const,
+    },
   ];
   const handle =
     kind === 'minute' ? { handle: { show: true, margin: 30, color: HANDLE_COLOUR, size: 24 } } : {};
@@ -211,7 +225,13 @@ export function candleOption(candles: readonly Candle[], kind: CandleKind): ECha
         boundaryGap: true,
         axisLine: { lineStyle: { color: '#ccc' } },
         axisTick: { show: false },
-        axisLabel: { color: '#666', fontSize: 10, hideOverlap: true },
+        axisLabel: {
+          color: '#666',
+          fontSize: 10,
+          hideOverlap: true,
+          alignMinLabel: 'left',
+          alignMaxLabel: 'right',
+        },
         axisPointer: { show: true, label: { show: !minute || kind === 'domesticMinute' }, ...handle },
       },
     ],

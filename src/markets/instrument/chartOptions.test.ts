@@ -107,6 +107,15 @@ describe('candleOption', () => {
     const option = candleOption([candle('1', '2')], kind);
     expect('legend' in option).toBe(legend);
     expect((option.series as Array<{ name: string }>).map((series) => series.name)).toEqual(names);
+    // The volume strip lines up with the candles: same edges, and neither plot shrinks for its labels.
+    const [prices, volume] = option.grid as Array<Record<string, unknown>>;
+    const edges = (grid: Record<string, unknown> | undefined) => [
+      grid?.left,
+      grid?.right,
+      grid?.outerBoundsMode,
+    ];
+    expect(edges(volume)).toEqual(edges(prices));
+    expect(prices?.outerBoundsMode).toBe('none');
   });
 
   it('colours volume bars by their candle and draws a flat candle green', () => {

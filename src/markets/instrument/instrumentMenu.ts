@@ -4,7 +4,7 @@
  */
 import type { Guard } from '../../platform/guard';
 import type { Win } from '../../platform/types';
-import { openPopover } from '../../platform/ui/popover';
+import { openPopover, type PopoverItem } from '../../platform/ui/popover';
 import { codeOne } from '../../shell/successRules';
 import { watchAddCall, watchRemoveCall } from '../calls';
 import { contractLetters, productCode } from '../quoteFormats';
@@ -12,9 +12,17 @@ import type { Variant } from './variants';
 
 export const ADD_LABEL = '添加自选';
 export const REMOVE_LABEL = '取消自选';
+/** What the international entry reads after an add from this window. */
+export const DELETE_LABEL = '删除自选';
 
-export function watchLabel(watched: boolean): string {
-  return watched ? REMOVE_LABEL : ADD_LABEL;
+export interface WatchEntry {
+  watched: boolean;
+  label: string;
+}
+
+/** The entry at start: from the extras' `self`. */
+export function watchEntry(watched: boolean): WatchEntry {
+  return { watched, label: watched ? REMOVE_LABEL : ADD_LABEL };
 }
 
 /** Where "交易规则" goes: the code and "out" abroad, the product letters as written and "in" at home. */
@@ -22,11 +30,12 @@ export function rulesExtras(variant: Variant, aurl: string): { contract: string;
   return variant.domestic ? { contract: contractLetters(aurl), type: 'in' } : { contract: aurl, type: 'out' };
 }
 
+/** Adds or removes the instrument; a `code` 1 reply turns the entry and tells the quotes tab. */
 export async function toggleWatch(
   win: Win,
   variant: Variant,
   aurl: string,
-  watch: { watched: boolean },
+  watch: WatchEntry,
 ): Promise<void> {
   const params = variant.domestic
     ? { id: productCode(aurl), type: 1 as const }
@@ -37,23 +46,28 @@ export async function toggleWatch(
   win.dialogs.toast(`${adding ? '添加' : '删除'}${outcome.value.msg}`);
   if (!codeOne(outcome.reply)) return;
   watch.watched = adding;
+  watch.label = !adding ? ADD_LABEL : variant.domestic ? REMOVE_LABEL : DELETE_LABEL;
   win.fire('deal', 'reloadSelf');
 }
 
+/** The header menu; on `dealDetail1` it stays open after a tap, its entry turning in place. */
 export function openInstrumentMenu(
   win: Win,
   variant: Variant,
   aurl: string,
-  watch: { watched: boolean },
+  watch: WatchEntry,
   guard: Guard,
 ): void {
-  openPopover(win, {
-    items: [
-      { label: '交易规则', onTap: () => win.open('note', rulesExtras(variant, aurl)) },
-      {
-        label: watchLabel(watch.watched),
-        onTap: () => void guard.run(() => toggleWatch(win, variant, aurl, watch)),
-      },
-    ],
-  });
+  const items = (): PopoverItem[] => [
+    { label: '交易规则', onTap: () => win.open('note', rulesExtras(variant, aurl)) },
+    {
+      label: watch.label,
+      onTap: () =>
+        void guard.run(async () => {
+          await toggleWatch(win, variant, aurl, watch);
+          menu.update(items());
+        }),
+    },
+  ];
+  const menu = openPopover(win, { items: items(), stayOpen: variant.domestic });
 }

@@ -122,6 +122,29 @@ describe('dealDetail', () => {
     expect(kit.el('dealDetail', '.instr-prices').style.color).toBe('#17b03e');
   });
 
+  it('draws the hidden day chart after the time-share, or at once when 日线 is shown', async () => {
+    installFakeWebSocket();
+    const dayRows = {
+      json: { data: { res: [row('2026-05-14 00:00:00', '1'), row('2026-05-15 00:00:00', '2')] } },
+    };
+    const holdTimeShare = async (tapDay: boolean) => {
+      const held = heldAnswer();
+      const rest = fakeRest();
+      rest.answers.set('/api/goods/i', (request) =>
+        request.params.get('fen') === 'one' ? held.answer() : dayRows,
+      );
+      const kit = await open(rest, 'dealDetail', HSI);
+      if (tapDay) kit.tap('dealDetail', '.ui-tab:nth-child(2)');
+      await kit.flush(50);
+      const early = charts.options.filter(isCandles).length;
+      held.send(timeShareReply(['23850', '23860', '23855']));
+      await kit.flush(50);
+      return [early, charts.options.filter(isCandles).length];
+    };
+    expect(await holdTimeShare(false)).toEqual([0, 1]);
+    expect(await holdTimeShare(true)).toEqual([1, 1]);
+  });
+
   it('toasts "网络错误" when the time-share fails, and opens no feed', async () => {
     const sockets = installFakeWebSocket();
     const kit = await open(fakeRest().on(goodsTimeShareCall, { status: 500 }), 'dealDetail', HSI);
@@ -140,8 +163,9 @@ describe('dealDetail', () => {
     await kit.flush(50);
     expect(query(rest.sent(watchAddCall)[0])).toMatchObject({ id: 'HSI', type: '2' });
     expect([kit.toasts('dealDetail'), heard]).toEqual([['添加成功'], ['reloadSelf']]);
+    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')).toHaveLength(0);
     kit.tap('dealDetail', '.instr-menu');
-    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')[1]?.textContent).toBe('取消自选');
+    expect(kit.root('dealDetail').querySelectorAll('.ui-popover-item')[1]?.textContent).toBe('删除自选');
   });
 });
 
@@ -235,6 +259,18 @@ describe('dealDetail1', () => {
       text(kit, 'dealDetail1', '.instr-percent'),
       text(kit, 'dealDetail1', '.instr-contract'),
     ]).toEqual(['-1.40', '-0.40%', 'rb2605']);
+  });
+
+  it('keeps its menu open and turns the entry to "取消自选" after an add of the product code', async () => {
+    installFakeWebSocket();
+    const rest = fakeRest().on(watchAddCall, { json: { code: 1, msg: '成功' } });
+    const kit = await open(rest, 'dealDetail1', RB);
+    kit.tap('dealDetail1', '.instr-menu');
+    const entry = () => kit.root('dealDetail1').querySelectorAll<HTMLElement>('.ui-popover-item')[1];
+    entry()?.click();
+    await kit.flush(50);
+    expect(query(rest.sent(watchAddCall)[0])).toMatchObject({ id: 'RB', type: '1' });
+    expect([entry()?.textContent, heard]).toEqual(['取消自选', ['reloadSelf']]);
   });
 
   it('asks the history for days and minutes with dates taken at the tap; a text that is not JSON changes nothing', async () => {

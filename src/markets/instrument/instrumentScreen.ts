@@ -17,7 +17,7 @@ import { type CandleKind, candleOption } from './candleOption';
 import type { Candle } from './candles';
 import { type CandleRequest, requestDomesticDays, requestMinutes, requestStartDays } from './candleSources';
 import { type ChartArea, chartTab, START_GROUP_SIZE } from './chartTabs';
-import { openInstrumentMenu } from './instrumentMenu';
+import { openInstrumentMenu, watchEntry } from './instrumentMenu';
 import {
   type InstrumentViewState,
   PRICE_BLOCK_HEIGHT,
@@ -55,7 +55,7 @@ interface Session {
 export function startInstrument(win: Win, id: InstrumentId): void {
   const variant = VARIANTS[id];
   const aurl = text(win.extras.aurl);
-  const state: InstrumentViewState & { watched: boolean; pending: Set<ChartArea> } = {
+  const state: InstrumentViewState & { pending: Set<ChartArea> } = {
     name: text(win.extras.name),
     stopped: text(win.extras.stop) === 'true',
     block: {
@@ -67,11 +67,11 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     },
     panel: {},
     tab: 'time',
+    chartWidth: win.runtime.screenSize().width,
     chartHeight: chartHeight(variant, win.runtime.screenSize().height, PRICE_BLOCK_HEIGHT, TABS_HEIGHT),
     withTotals: variant.totals,
     withTrading: variant.trading,
     pending: new Set<ChartArea>(variant.domestic ? [] : ['day']),
-    watched: text(win.extras.self) === 'true',
   };
   const session: Session = {
     line: null,
@@ -101,8 +101,19 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     drawPanel();
   };
   const drawLine = () => session.timeShare?.tick();
-  const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawPanel, line: drawLine });
+  // The panel's cells are hidden behind the other tabs; the frame draws them again when 盘口 shows.
+  const drawShownPanel = () => {
+    if (chartTab(state.tab).area === 'panel') drawPanel();
+  };
+  const drawing = win.drawing({ frame: drawFrame, block: drawBlock, panel: drawShownPanel, line: drawLine });
   const watchGuard = createGuard();
+  // The day chart sits hidden at start: it is drawn once the time-share has had its turn (drawn or
+  // failed), or at once when its tab is shown, so it never holds up the first chart on screen.
+  let openDayGate = () => {};
+  const dayGate = new Promise<void>((resolve) => {
+    openDayGate = resolve;
+  });
+  const watch = watchEntry(text(win.extras.self) === 'true');
 
   const hostOf = (area: ChartArea): Promise<ChartHost> => {
     let host = session.hosts[area];
@@ -130,6 +141,7 @@ export function startInstrument(win: Win, id: InstrumentId): void {
     session.latest[area] += 1;
     const ticket = session.latest[area];
     const { read, failed } = await ask();
+    if (area === 'day') await dayGate;
     if (ticket !== session.latest[area]) return;
     if (failed && area === 'minute' && variant.id === 'dealDetail') void win.native.plainAlert('网络错误');
     if (read === null) return;
@@ -208,10 +220,11 @@ export function startInstrument(win: Win, id: InstrumentId): void {
 
   const actions = {
     onBack: () => win.close(),
-    onMenu: () => openInstrumentMenu(win, variant, aurl, state, watchGuard),
+    onMenu: () => openInstrumentMenu(win, variant, aurl, watch, watchGuard),
     onTab: (key: string) => {
       const tab = chartTab(key);
       state.tab = tab.key;
+      if (tab.area === 'day') openDayGate();
       if (tab.num !== undefined) session.groupSize = tab.num;
       drawing.mark('frame');
       drawing.flush();
@@ -248,6 +261,6 @@ export function startInstrument(win: Win, id: InstrumentId): void {
   }
   // The chart library loads while the time-share request is in flight.
   void hostOf('time');
-  void loadTimeShare();
+  void loadTimeShare().finally(openDayGate);
   if (!variant.domestic) void requestCandles('day', () => requestStartDays(win, variant, aurl));
 }

@@ -21,7 +21,8 @@ export interface InstrumentViewState {
   block: PriceBlock;
   panel: Panel;
   tab: string;
-  /** Height of the time-share, day and minute areas. */
+  /** Width and height of the time-share, day and minute areas: the window's, set at start. */
+  chartWidth: number;
   chartHeight: number;
   withTotals: boolean;
   withTrading: boolean;
@@ -92,9 +93,12 @@ export function priceBlock(state: InstrumentViewState): TemplateResult {
   </section>`;
 }
 
-function area(key: ChartArea, shown: ChartArea, pending: ReadonlySet<ChartArea>): TemplateResult {
+function area(key: ChartArea, shown: ChartArea, state: InstrumentViewState): TemplateResult {
+  const { pending } = state;
+  // Set sizes, so a chart made while the window is still hidden is drawn at its size once, not twice.
+  const size = { width: `${state.chartWidth}px`, height: `${state.chartHeight}px` };
   return html`<div class=${`instr-area instr-area-${key}${key === shown ? ' is-on' : ''}`}>
-    <div class=${`instr-chart instr-chart-${key}`}></div>
+    <div class=${`instr-chart instr-chart-${key}`} style=${styleMap(size)}></div>
     ${key === 'time' ? html`<canvas class="instr-overlay"></canvas>` : nothing}
     ${pending.has(key) ? html`<div class="instr-pending">正在加载</div>` : nothing}
   </div>`;
@@ -135,8 +139,8 @@ export function renderInstrument(state: InstrumentViewState, actions: Instrument
           className: 'instr-tabs',
         })}
         <div class="instr-areas" style=${styleMap({ height: `${height}px` })}>
-          ${area('time', shown, state.pending)} ${area('day', shown, state.pending)}
-          ${area('minute', shown, state.pending)} ${panel(shown)}
+          ${area('time', shown, state)} ${area('day', shown, state)}
+          ${area('minute', shown, state)} ${panel(shown)}
         </div>
         ${state.withTrading ? html`<div class="instr-trade"></div>` : nothing}
       </div>

@@ -131,7 +131,8 @@ export function timeShareOption(line: TimeShare, style: TimeShareStyle): ECharts
   const [top, bottom] = style.fade;
   return {
     animation: false,
-    grid: { ...TIME_SHARE_GRID },
+    // The overlay draws inside the same rectangle, so the plot never shrinks to fit its labels.
+    grid: { ...TIME_SHARE_GRID, outerBoundsMode: 'none' },
     xAxis: {
       type: 'category',
       data: line.labels,

@@ -43,7 +43,7 @@ export function topBar(view: TopView, on: TopHandlers): TemplateResult {
           <span class="tp-money">账户余额${NBSP}<b>${view.balance}</b></span>
           <button class="tp-deposit" @click=${on.onDeposit}>充值</button>
           <span class="tp-float">持仓盈亏${NBSP}<b class="tp-total"
-            style=${view.total === null ? '' : `color:${view.total.colour}`}>${view.total?.text ?? '0'}</b></span>
+            style=${view.total === null || view.total.colour === '' ? '' : `color:${view.total.colour}`}>${view.total?.text ?? '0'}</b></span>
         </div>`
       : nothing
   }

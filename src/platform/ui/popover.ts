@@ -1,7 +1,7 @@
 /**
  * A small menu card over the page: under the header at the right ('top-right', the default) or at the
- * foot of the window ('bottom'). A tap on an entry closes the card and runs the entry; a tap outside or
- * the back key only closes it.
+ * foot of the window ('bottom'). A tap on an entry closes the card and runs the entry (with `stayOpen`,
+ * only runs it); a tap outside or the back key only closes it.
  */
 import { html, render } from 'lit-html';
 import type { Win } from '../types';
@@ -15,10 +15,14 @@ export interface PopoverItem {
 export interface PopoverOptions {
   items: PopoverItem[];
   anchor?: 'top-right' | 'bottom';
+  /** Entries run with the card left open. */
+  stayOpen?: boolean;
 }
 
 export interface Popover {
   close(): void;
+  /** Draws the card again with these entries (a label that changed while it is open). */
+  update(items: PopoverItem[]): void;
 }
 
 const styles = html`<style>
@@ -46,19 +50,21 @@ export function openPopover(win: Win, options: PopoverOptions): Popover {
   const overlay = openOverlay(win, 'ui-popover');
   const anchor = options.anchor ?? 'top-right';
   const tap = (item: PopoverItem) => () => {
-    overlay.close();
+    if (options.stayOpen !== true) overlay.close();
     item.onTap();
   };
-  render(
-    html`${styles}
-      <div class="ui-popover-mask" @click=${overlay.close}></div>
-      <div class=${`ui-popover-card ${anchor}`} role="menu">
-        ${options.items.map(
-          (item) =>
-            html`<button class="ui-popover-item" type="button" role="menuitem" @click=${tap(item)}>${item.label}</button>`,
-        )}
-      </div>`,
-    overlay.element,
-  );
-  return { close: overlay.close };
+  const draw = (items: PopoverItem[]) =>
+    render(
+      html`${styles}
+        <div class="ui-popover-mask" @click=${overlay.close}></div>
+        <div class=${`ui-popover-card ${anchor}`} role="menu">
+          ${items.map(
+            (item) =>
+              html`<button class="ui-popover-item" type="button" role="menuitem" @click=${tap(item)}>${item.label}</button>`,
+          )}
+        </div>`,
+      overlay.element,
+    );
+  draw(options.items);
+  return { close: overlay.close, update: draw };
 }
