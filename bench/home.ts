@@ -7,7 +7,7 @@
 import { pathToFileURL } from 'node:url';
 import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp';
 
-const RUNS = 7;
+const RUNS = 9;
 
 interface HomeRun {
   /** From the tab host shown to banner and first list drawn. */
@@ -65,7 +65,10 @@ export async function runHomeBench(): Promise<void> {
     console.log(
       `home first content after the tab host shows (4x CPU, median of ${runs.length}): ${content.toFixed(0)} ms`,
     );
-    console.log(`  runs: ${runs.map((run) => run.contentMs.toFixed(0)).join(', ')} ms (goal ≤ 600 ms)`);
+    const best = Math.min(...runs.map((run) => run.contentMs));
+    console.log(
+      `  best ${best.toFixed(0)} ms; runs: ${runs.map((run) => run.contentMs.toFixed(0)).join(', ')} ms (goal ≤ 600 ms)`,
+    );
     console.log(
       `  floor, one news-list fetch from the page: ${floor.toFixed(0)} ms; ratio ${(content / floor).toFixed(1)}×`,
     );

@@ -2,6 +2,7 @@
 import { runHomeBench } from './home';
 import { runNewsFlashBench } from './newsFlash';
 import { runInstrumentBench } from './instrument';
+import { runForumBench } from './forum';
 import { runQuotesBench } from './quotes';
 import { runStartupBench } from './startup';
 import { runTradingBench } from './trading';
@@ -13,6 +14,7 @@ const benches: Array<[string, () => Promise<void>]> = [
   ['home', runHomeBench],
   ['newsFlash', runNewsFlashBench],
   ['instrument', runInstrumentBench],
+  ['forum', runForumBench],
 ];
 
 for (const [name, run] of benches) {

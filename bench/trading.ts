@@ -21,7 +21,7 @@ import { loginDemo } from '../devserver/testSupport';
 import { percentile, startBenchApp, throttledPage } from './benchApp';
 
 const CONFIRM_SAMPLES = 15;
-const POLL_SAMPLES = 40;
+const POLL_SAMPLES = 90;
 const POSITIONS = 20;
 const THROTTLE = 4;
 
@@ -233,7 +233,7 @@ export async function runTradingBench(): Promise<void> {
         `(${confirm.app.length} taps); floor (a bare button calling fetch) p50 ${floor.toFixed(2)} ms, ` +
         `ratio ${(p50 / Math.max(floor, 0.01)).toFixed(1)}×`,
     );
-    if (positions.length === 0) return;
+    if (positions.length === 0) throw new Error('the positions bench collected nothing');
     console.log(
       `  positions poll reply → ${POSITIONS} rows updated: p50 ${percentile(positions, 50).toFixed(2)} ms, ` +
         `p95 ${percentile(positions, 95).toFixed(2)} ms (${positions.length} replies)`,

@@ -3,6 +3,7 @@
  * the areas' seeds, so none of them imports another in a circle; an area with state of its own adds its
  * seed here.
  */
+import { reseedCommunity } from './community/forumStore';
 import { seedFixtures } from './fixtures';
 import { seedFunds } from './funds/fundsState';
 import { reseedNews } from './newsState';
@@ -18,6 +19,7 @@ export async function reseedState(state: StandInState): Promise<void> {
   reseedTrading(state);
   reseedNews(state.news, state.now());
   seedFunds(state);
+  reseedCommunity(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

@@ -69,6 +69,8 @@ describe('home tab', () => {
     await home(page, '[data-tab="3"]').click();
     await expect.poll(() => home(page, '.rk-row').count(), WAIT).toBe(10);
 
+    // Only the journey's own messages move the strip.
+    await current.control.feeds.silence('quote', true);
     const price = home(page, '.st-cell[data-code="CL"] .st-price');
     await expect
       .poll(async () => {

@@ -6,16 +6,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
 import { HOSTILE_RULE_MARKUP } from '../devserver/trading/ruleTexts';
-import {
-  inWindow,
-  openPhone,
-  pressBack,
-  usePhoneJourneys,
-  waitForSplash,
-  waitForWindow,
-} from './harness/phone';
+import { inWindow, logInDemo, openPhone, pressBack, usePhoneJourneys, waitForWindow } from './harness/phone';
 import { deal, WAIT } from './harness/quotesPage';
 
 const SHOTS = process.env.TRADE_SHOTS_DIR;
@@ -28,17 +20,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   // Windows slide in and fade in; the picture waits until none is still entering.
   await expect.poll(() => page.locator('.enter-slide, .enter-fade').count(), WAIT).toBe(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await waitForWindow(page, 'main');
-  await waitForSplash(page);
-  await inWindow(page, 'main', '[data-tab="my"]').click();
-  await waitForWindow(page, 'login');
-  await inWindow(page, 'login', 'input[name="phone"]').fill(DEMO_PHONE);
-  await inWindow(page, 'login', 'input[name="password"]').fill(DEMO_PASSWORD);
-  await inWindow(page, 'login', '.login-submit').click();
-  await page.locator('[data-window-id="login"]').waitFor({ state: 'detached' });
 }
 
 /** Confirms the page alert in front of a window and waits for it to go. */
@@ -125,7 +106,7 @@ async function tradeRoundTrip(page: Page, windowId: string, mode: 'real' | 'simu
 describe('trading', () => {
   it('buys HSI in the real account, sets its limits, closes it and finds it in 结算 and 交易记录', async () => {
     const { page, errors } = await openPhone();
-    await logIn(page);
+    await logInDemo(page);
     await inWindow(page, 'main', '[data-tab="deal"]').click();
     await waitForWindow(page, 'deal');
     await deal(page, '[data-key="international"]').click();
@@ -148,7 +129,7 @@ describe('trading', () => {
 
   it('trades the same way in the simulated account from 模拟交易', async () => {
     const { page, errors } = await openPhone();
-    await logIn(page);
+    await logInDemo(page);
     await inWindow(page, 'main', '[data-tab="deal"]').click();
     await waitForWindow(page, 'deal');
     await deal(page, '[data-key="international"]').click();

@@ -1,7 +1,7 @@
 /**
  * Quick pay: the limit check, the signing (which "sends" an SMS code to the card's reserved phone) and
- * the confirmation with that code. The confirmation carries no token: the signing names its member, and a
- * session cookie, when one comes along, must be that member's.
+ * the confirmation with that code. The confirmation carries no token: the login's session cookie must
+ * name the member the signing was made for.
  */
 import { randomBytes } from 'node:crypto';
 import type { LimitReply, QuickPayReply, QuickSignReply } from '../../src/funds/records';
@@ -78,7 +78,8 @@ export function confirm(req: RouteRequest): Reply {
   if (signing === undefined || signing.done || signing.order_sn !== textParam(req.body, 'order_sn')) {
     return answer(0, FUNDS_TEXTS.payMissing);
   }
-  if (req.session !== null && req.session.id !== signing.member_id) return answer(0, FUNDS_TEXTS.payMissing);
+  // No token comes with the confirmation: the login's session cookie names the member, who must own it.
+  if (req.session === null || req.session.id !== signing.member_id) return answer(0, FUNDS_TEXTS.payMissing);
   const member = req.state.members.get(signing.member_id);
   if (member === undefined) return answer(0, FUNDS_TEXTS.payMissing);
   const code = useSmsCode(req.state, signing.card.phone, 'quickPay', textParam(req.body, 'code') ?? '');

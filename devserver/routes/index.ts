@@ -5,6 +5,7 @@ import { articleRoutes } from './articles';
 import { contentPictureRoutes } from './contentPictures';
 import { homeRoutes } from './home';
 import { instrumentRoutes } from './instrument';
+import { communityRoutes } from './community';
 import { couponRoutes } from './coupons';
 import { fundsRoutes } from './funds';
 import { loginRoutes } from './login';
@@ -17,6 +18,7 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { shareRoutes } from './share';
 import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
@@ -40,6 +42,8 @@ const tables: RouteTable[] = [
   newsPictureRoutes,
   calendarRoutes,
   fundsRoutes,
+  communityRoutes,
+  shareRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

@@ -1,43 +1,37 @@
 /**
- * The prices the engine trades at: the last price of the international market, the same walks the feeds
- * send (`liveMarketsOf`). A test may pin an instrument's price to drive fills and triggers.
+ * The prices the engine trades at: the last price of the stand-in's one international market, the same
+ * walk the list feed (8081), the single-instrument feed (8085) and the charts show. A test may pin an
+ * instrument's price to drive fills and triggers.
  */
 import { liveMarketsOf } from '../markets/liveMarkets';
+import { priceText } from '../markets/priceWalk';
 import type { StandInState } from '../state';
 
-interface PriceBook {
-  pinned: Map<string, string>;
-}
+const pins = new WeakMap<StandInState, Map<string, string>>();
 
-const books = new WeakMap<StandInState, PriceBook>();
-
-function bookOf(state: StandInState): PriceBook {
-  let book = books.get(state);
-  if (book === undefined) {
-    book = { pinned: new Map() };
-    books.set(state, book);
+function pinsOf(state: StandInState): Map<string, string> {
+  let pinned = pins.get(state);
+  if (pinned === undefined) {
+    pinned = new Map();
+    pins.set(state, pinned);
   }
-  return book;
+  return pinned;
 }
 
 /** The last price text of an instrument code; null for a code the market does not carry. */
 export function lastPriceOf(state: StandInState, code: string): string | null {
-  const book = bookOf(state);
-  const pinned = book.pinned.get(code);
+  const pinned = pinsOf(state).get(code);
   if (pinned !== undefined) return pinned;
-  // Asked anew each time: the feeds attach their markets to the state after it was seeded.
-  const item = liveMarketsOf(state).international.quotes(state.now()).get(code);
-  const last = item?.result[7];
-  return typeof last === 'string' ? last : typeof last === 'number' ? String(last) : null;
+  const found = liveMarketsOf(state).international.walkOf(code);
+  return found === undefined ? null : priceText(found.walk.spec, found.walk.state.last);
 }
 
-/** Pins a price (tests and the control interface); null unpins it. */
+/** Pins a price (tests); null unpins it. */
 export function pinPrice(state: StandInState, code: string, price: string | null): void {
-  const { pinned } = bookOf(state);
-  if (price === null) pinned.delete(code);
-  else pinned.set(code, price);
+  if (price === null) pinsOf(state).delete(code);
+  else pinsOf(state).set(code, price);
 }
 
 export function unpinAll(state: StandInState): void {
-  bookOf(state).pinned.clear();
+  pinsOf(state).clear();
 }

@@ -45,6 +45,15 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   xiugaiPayPass: () => import('../funds/xiugaiPayPass'),
   getPayPass: () => import('../funds/getPayPass'),
   financialDetails: () => import('../funds/financialDetails'),
+  forum: () => import('../community/forum'),
+  forumSearch: () => import('../community/forumSearch'),
+  forumNotice: () => import('../community/forumNotice'),
+  forumNoticDetail: () => import('../community/forumNoticDetail'),
+  topic: () => import('../community/topic'),
+  forumDetail: () => import('../community/forumDetail'),
+  post: () => import('../community/post'),
+  show: () => import('../community/show'),
+  share: () => import('../share/share'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {

@@ -22,7 +22,7 @@ export function start(win: Win): void {
       html`${cardFaceStyles}
         <style>
           .bind-page { background: ${BIND_COLOUR}; }
-          .bind-add { font-size: 26px; font-weight: 300; line-height: 1; }
+          .ui-header-right .bind-add { font-size: 28px; font-weight: 300; line-height: 1; padding: 0 4px; }
           .bind-notice { padding: 10px 15px; color: #f70; font-size: 13px; }
           .bind-cards { padding: 4px 12px 40px; }
           .bind-card { display: block; width: 100%; border: 0; padding: 0; background: none; text-align: left; }

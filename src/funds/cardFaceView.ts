@@ -17,11 +17,11 @@ export const cardFaceStyles = html`<style>
     margin-left: 6px; padding: 1px 6px; border-radius: 8px; font-size: 11px; font-weight: 400;
     background: rgba(255, 255, 255, 0.25);
   }
-  .card-fastpay { position: absolute; left: 150px; top: 8px; width: 72px; height: 24px; }
+  .card-fastpay { position: absolute; left: 150px; top: 58px; width: 72px; height: 24px; }
   .card-kind { position: relative; margin: 2px 0 0 50px; font-size: 13px; opacity: 0.85; }
   .card-number {
-    position: relative; display: flex; align-items: center; gap: 14px; margin: 34px 0 0 50px;
-    font-family: bankFont, 'OCR A Std', 'DejaVu Sans Mono', monospace; font-size: 22px; letter-spacing: 2px;
+    position: relative; display: flex; align-items: center; gap: 10px; margin: 40px 0 0 50px;
+    font-family: bankFont, 'OCR A Std', 'DejaVu Sans Mono', monospace; font-size: 17px; letter-spacing: 1px;
   }
   .card-tail { display: flex; gap: 1px; }
   .card-digit { width: 16px; height: 24px; display: block; }

@@ -8,6 +8,7 @@ import { createGuard } from '../platform/guard';
 import type { Win } from '../platform/types';
 import { openPicker } from '../platform/ui/picker';
 import { SMS_IDLE_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
+import { replyData } from '../shell/successRules';
 import { bankNameRow, type CardWording, cardInputRows, emptyCardForm, loadBankNames } from './bankCardForm';
 import { bankListCall, memberMoneyCall, payLimitCall, quickPayCall, quickSignCall } from './calls';
 import { blurFocused, type FieldRow, fieldRows } from './fieldRows';
@@ -215,7 +216,8 @@ export function start(win: Win): void {
     draw();
   });
   void win.call(bankListCall, { status: 'all' }).then((outcome) => {
-    if (outcome.kind !== 'ok') return;
+    // A reply without a list leaves the picker without entries, "使用新银行卡" included.
+    if (outcome.kind !== 'ok' || !Array.isArray(replyData(outcome.reply))) return;
     state.saved = savedCardEntries(outcome.value);
     draw();
   });

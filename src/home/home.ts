@@ -47,6 +47,7 @@ const LIST_CALLS: Record<ArticleListKey, CallSpec<PageParams, ArticleRecord[]>> 
 
 export function start(win: Win): void {
   let pager: TabPager | null = null;
+  let pagesChanged = false;
   const drawing = win.drawing({ page: () => draw() });
   const changed = () => drawing.mark('page');
   const drawNow = () => {
@@ -54,8 +55,8 @@ export function start(win: Win): void {
     drawing.flush();
   };
 
-  const articleList = (key: ArticleListKey): PagedList<ArticleRow> =>
-    createPagedList<ArticleRow>(win, {
+  const articleList = (key: ArticleListKey): PagedList<ArticleRow> => {
+    const list: PagedList<ArticleRow> = createPagedList<ArticleRow>(win, {
       // The offset is the number of rows received; the first page asks without one.
       load: async (offset) => {
         const outcome = await win.call(LIST_CALLS[key], offset === 0 ? {} : { id: offset });
@@ -63,9 +64,16 @@ export function start(win: Win): void {
         const rows = outcome.value.map((record) => ({ record, firstPage: offset === 0 }));
         return { rows, ended: rows.length === 0 };
       },
-      // Drawn at once: the first rows are the tab's first content, and a busy start delays frames.
-      onChange: () => drawNow(),
+      onChange: () => {
+        pagesChanged = true;
+        // A page that arrived is drawn at once (a busy start delays frames); a page asked for waits for
+        // the frame, so the request goes out first.
+        if (list.phase === 'loading') changed();
+        else drawNow();
+      },
     });
+    return list;
+  };
 
   const model: HomeModel = {
     centre: emptyCentre(),
@@ -146,22 +154,26 @@ export function start(win: Win): void {
 
   function draw(): void {
     render(html`${homeStyles}${messageStyles}${popupStyles}${homePage(model, handlers)}`, win.view);
-    pager?.refit();
+    // Fitting the pages' height costs a layout: only after their content changed, not on every tick.
+    if (pagesChanged && pager !== null) {
+      pagesChanged = false;
+      pager.refit();
+    }
   }
 
   const { news, exclusive, notice } = model.lists;
   // First content first: the news and the banner go out before anything else of the tab, and the rest
   // follows once they are drawn (or after a while), so they do not queue behind the other requests.
-  const firstNews = news.reload();
-  win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
   const banner = win.call(bannerCall, {}).then((outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
     if (outcome.kind !== 'ok' || container === null) return;
-    buildBanner(win, container, outcome.value, (item) => {
+    return buildBanner(win, container, outcome.value, (item) => {
       const target = bannerTarget(item);
       if (target !== null) win.open(target.screen, target.extras);
     });
   });
+  const firstNews = news.reload();
+  win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
   drawNow();
   startQuoteStrip(win, (rows, flashes) => {
     model.strip = rows;
@@ -179,9 +191,14 @@ export function start(win: Win): void {
     restStarted = true;
     const pages = win.view.querySelector<HTMLElement>('.hm-pages');
     if (pages !== null) {
-      pager = createTabPager(win, pages, (index) => {
+      void createTabPager(win, pages, (index) => {
         model.tab = index;
         drawNow();
+      }).then((made) => {
+        if (!win.isOpen()) return;
+        pager = made;
+        made.show(model.tab);
+        made.refit();
       });
     }
     void win.call(popupCall, {}).then((outcome) => {
@@ -196,6 +213,7 @@ export function start(win: Win): void {
       model.ranking = outcome.value
         .slice(0, RANKING_ROWS)
         .map((entry) => ({ entry, fraction: Math.random() }));
+      pagesChanged = true;
       changed();
     });
     newss();

@@ -3,6 +3,7 @@ import { sumDecimals } from './exactDecimal';
 import { articleTarget, bannerTarget, maskNickname } from './homeTargets';
 import { messageDateLabel } from './messageDates';
 import { profitBadgeFace } from './profitBadge';
+import { readPopupAd } from './records';
 import { readStoredRows, storedRowsText, stripFlashes, stripRowsOf } from './stripRows';
 
 describe('messageDateLabel', () => {
@@ -137,5 +138,16 @@ describe('targets', () => {
     ['😀ab😀', '😀***😀'],
   ])('masks %s as %s', (name, masked) => {
     expect(maskNickname(name)).toBe(masked);
+  });
+});
+
+describe('popup advertisement', () => {
+  it.each([
+    ['an http(s) picture', 'https://h/ad.png', { url: 'https://h/ad.png', artId: 301 }],
+    ['an empty url', '', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data picture', 'data:image/svg+xml,<svg/>', null],
+  ])('%s', (_case, url, ad) => {
+    expect(readPopupAd({ status: 1, data: { url, art_id: 301 } })).toEqual(ad);
   });
 });

@@ -3,6 +3,7 @@
  * message centre, popup advertisement, the positions the profit badge sums, and the push registration.
  * The article lists' records are shared ones (`shell/articleRecords.ts`).
  */
+import { isPictureAddress } from '../platform/addressRules';
 import { isRecord, isTrue, replyData } from '../shell/successRules';
 import { readDataList, wireId, wireText } from '../shell/wireValues';
 
@@ -95,7 +96,8 @@ export function readPopupAd(reply: unknown): { url: string; artId: number | stri
   const data = replyData(reply);
   if (!isRecord(data)) return null;
   const url = wireText(data.url);
-  if (url === null || url === '') return null;
+  // Only http(s) or the app's own pictures fill the box; anything else counts as no advertisement.
+  if (url === null || url === '' || !isPictureAddress(url)) return null;
   return { url, artId: wireId(data.art_id) ?? '' };
 }
 

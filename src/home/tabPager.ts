@@ -2,7 +2,6 @@
  * The four content pages side by side: swiped, or moved by the tab bar. Each page's height follows its
  * content, so the home page scrolls as one.
  */
-import Swiper from 'swiper';
 import type { Win } from '../platform/types';
 
 export interface TabPager {
@@ -11,7 +10,12 @@ export interface TabPager {
   refit(): void;
 }
 
-export function createTabPager(win: Win, element: HTMLElement, onChange: (index: number) => void): TabPager {
+export async function createTabPager(
+  win: Win,
+  element: HTMLElement,
+  onChange: (index: number) => void,
+): Promise<TabPager> {
+  const { default: Swiper } = await import('swiper');
   const swiper = new Swiper(element, {
     autoHeight: true,
     resistanceRatio: 0.6,

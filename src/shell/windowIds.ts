@@ -66,6 +66,8 @@ export const WINDOW_IDS = [
   'note',
   'suggest',
   'show',
+  /** The share sheet, opened over the screen that shares (extras: the share record's fields). */
+  'share',
 ] as const;
 
 export type WindowId = (typeof WINDOW_IDS)[number];

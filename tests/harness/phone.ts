@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { FREE_PORTS, type StandIn, startStandIn } from '../../devserver/server';
 import { standInAddresses } from './appBuild';
 import { launchChromium } from './chromium';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../devserver/fixtures';
 import { ControlClient } from './control';
 
 export interface Phone {
@@ -72,7 +73,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   });
   const store = { ...(options.firstRun === true ? {} : { launchFlag: 'true' }), ...options.store };
   await context.addInitScript((entries: Record<string, string>) => {
-    // Only on the first load of the context, so a reload sees what the app stored.
+    // Only on the first load of the context, so a reload sees what the app stored. A sandboxed frame
+    // (a payment provider's page) has no storage of its own and is left alone.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__preset') !== null) return;
     sessionStorage.setItem('__preset', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -166,6 +169,18 @@ export async function waitForWindow(page: Page, windowId: string): Promise<void>
 /** Waits for the splash to close, so taps reach the windows. */
 export async function waitForSplash(page: Page): Promise<void> {
   await page.locator('#splash.is-closed').waitFor({ state: 'attached' });
+}
+
+/** Logs the demo member in from the "我" tab, as a person would (the login's session cookie is set too). */
+export async function logInDemo(page: Page): Promise<void> {
+  await waitForWindow(page, 'main');
+  await waitForSplash(page);
+  await inWindow(page, 'main', '[data-tab="my"]').click();
+  await waitForWindow(page, 'login');
+  await inWindow(page, 'login', 'input[name="phone"]').fill(DEMO_PHONE);
+  await inWindow(page, 'login', 'input[name="password"]').fill(DEMO_PASSWORD);
+  await inWindow(page, 'login', '.login-submit').click();
+  await page.locator('[data-window-id="login"]').waitFor({ state: 'detached' });
 }
 
 export async function pressBack(page: Page): Promise<void> {
