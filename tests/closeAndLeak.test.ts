@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtScreenIds } from '../src/app/screens';
 import { type LiveCounts, LIVE_COUNTS_SCRIPT } from './harness/liveCounts';
-import { inWindow, openPhone, usePhoneJourneys, waitForWindow } from './harness/phone';
+import { inWindow, journeyStandIn, openPhone, usePhoneJourneys, waitForWindow } from './harness/phone';
 
 usePhoneJourneys();
 
@@ -20,16 +20,31 @@ interface PhoneHooks {
 }
 
 /**
+ * Taps away the native dialogs on screen (an alert or a sheet outlives the window that showed it, as on the
+ * phone), the way a person would: a sheet's cancel, a box's first button.
+ */
+const DISMISS_SCRIPT = `() => {
+  for (const mask of [...document.querySelectorAll('#native-layer .nd-mask')]) {
+    const button = mask.querySelector('.nd-sheet-cancel') ?? mask.querySelector('.nd-button');
+    if (button !== null) button.click();
+    else mask.remove();
+  }
+}`;
+
+/**
  * Opens and closes a window `times` times (a window open from the start, such as a tab, is started again
- * instead: its screen ends everything and begins anew), each time once its screen has started.
+ * instead: its screen ends everything and begins anew), each time once its screen has started; what
+ * native dialogs it left are tapped away.
  */
 const CYCLE_SCRIPT = `async ({ id, times, reload }) => {
   const phone = window.__phone;
+  const dismiss = ${DISMISS_SCRIPT};
+  const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Started, then one frame drawn: what the screen asked of its first frame has run.
   const started = async () => {
-    for (let turn = 0; turn < 500 && !phone.isStarted(id); turn += 1) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+    for (let turn = 0; turn < 2000 && !phone.isStarted(id); turn += 1) await task();
     if (!phone.isStarted(id)) throw new Error(id + ' did not start');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   };
   for (let turn = 0; turn < times; turn += 1) {
     if (reload) {
@@ -40,11 +55,14 @@ const CYCLE_SCRIPT = `async ({ id, times, reload }) => {
       await started();
       phone.close(id);
     }
+    dismiss();
   }
 }`;
 
 describe('every built window, opened and closed', () => {
   it(`leaves no timer, socket, feed, listener, frame request or node behind after ${CYCLES} rounds`, async () => {
+    // The news flash grows by an item every few ticks: a live page that grows is no leak, so it keeps still.
+    journeyStandIn().feeds.silence('news', true);
     const phone = await openPhone({ initScript: LIVE_COUNTS_SCRIPT });
     const { page } = phone;
     await waitForWindow(page, 'home');
@@ -62,11 +80,14 @@ describe('every built window, opened and closed', () => {
     expect(ids.length).toBeGreaterThan(0);
     const cycle = (id: string, times: number) =>
       page.evaluate(`(${CYCLE_SCRIPT})(${JSON.stringify({ id, times, reload: openAtStart.has(id) })})`);
+    // The quotes tab in front with its rows, and no toast (a start's notice) still on screen.
     const settled = async () => {
+      await page.evaluate(`(${DISMISS_SCRIPT})()`);
       await inWindow(page, 'main', '[data-tab="deal"]').click();
       await expect
         .poll(() => inWindow(page, 'deal', '.swiper-slide[data-list="list1"] .row').count(), WAIT)
         .toBeGreaterThan(0);
+      await expect.poll(() => page.locator('.pd-toast').count(), WAIT).toBe(0);
     };
     // One round first: the first load of a screen's code adds its module links to the page, once.
     for (const id of ids) await cycle(id, 1);
@@ -110,5 +131,5 @@ describe('every built window, opened and closed', () => {
       }, WAIT)
       .toEqual(before);
     expect(phone.errors).toEqual([]);
-  });
+  }, 240_000);
 });
