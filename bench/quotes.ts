@@ -212,7 +212,7 @@ async function openSubject(rig: Rig, kind: 'app' | 'floor'): Promise<Subject> {
   if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error(`the ${kind} page is not isolated`);
   if (kind === 'app') {
     await page.locator('[data-window-id="main"] [data-tab="deal"]').click();
-    await page.locator('[data-window-id="deal"]:not(.is-hidden) .deal-header').waitFor();
+    await page.locator('[data-window-id="deal"]:not(.is-hidden) .header-self').waitFor();
   }
   await waitForSockets(rig.standIn);
   const cdp = await context.newCDPSession(page);
@@ -232,7 +232,12 @@ async function openSubject(rig: Rig, kind: 'app' | 'floor'): Promise<Subject> {
       const domestic = open(rig.standIn.urls.domestic);
       const list = open(rig.standIn.urls.list);
       // The order of the list sockets tells the quotes tab's from the other; a reconnect would blur it.
-      if (domestic.length !== 1 || list.length !== 2 || sockets.length !== 3)
+      // Other feeds of the app (the home strip, the news flash) are not looked at.
+      const quoteSockets = sockets.filter(
+        (socket) =>
+          socket.url.startsWith(rig.standIn.urls.domestic) || socket.url.startsWith(rig.standIn.urls.list),
+      );
+      if (domestic.length !== 1 || list.length !== 2 || quoteSockets.length !== 3)
         throw new Error(`the page's feeds reconnected: ${JSON.stringify(sockets)}`);
       subject.domesticSocket = domestic[0] ?? -1;
       subject.listSockets = list;
