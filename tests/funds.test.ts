@@ -50,6 +50,19 @@ async function answerAlert(page: Page, window: string): Promise<string> {
   return text.trim();
 }
 
+/** Opens a window by its id, as the screen that leads to it would. */
+async function openById(page: Page, id: string): Promise<void> {
+  await page.evaluate(
+    (window) => (globalThis as unknown as { __phone: { open(id: string): void } }).__phone.open(window),
+    id,
+  );
+  await waitForWindow(page, id);
+}
+
+async function requestCount(phone: Phone, route: string): Promise<number> {
+  return (await phone.control.requests(route)).length;
+}
+
 async function pickFirst(page: Page, window: string, row: string): Promise<void> {
   await inWindow(page, window, `[data-row="${row}"]`).click();
   await inWindow(page, window, '.ui-picker-ok').click();
@@ -64,11 +77,12 @@ describe('deposits', () => {
     await inWindow(page, 'pay', '[data-channel="1"]').click();
     await inWindow(page, 'pay', '[data-tile="6"]').click();
     await inWindow(page, 'pay', 'input[name="otherAmount"]').fill('300.5');
-    await inWindow(page, 'pay', '.pay-confirm').click();
+    await inWindow(page, 'pay', '.pay-confirm').dblclick();
     await waitForWindow(page, 'webRecharge');
 
     const provider = page.frameLocator('[data-window-id="webRecharge"] iframe[name="webPay"]');
     await expect.poll(() => provider.locator('.amount').textContent()).toBe('￥300.50');
+    expect(await requestCount(phone, 'POST /__provider/webpay')).toBe(1);
     await shot(page, '02-webRecharge');
     // The waiting box lies over every window for its 2000 ms; a tap before then never reaches the page.
     await page.locator('.nd-waiting').waitFor({ state: 'detached' });
@@ -90,12 +104,16 @@ describe('deposits', () => {
     await openEntry(page, 'pay', 'pay');
     await inWindow(page, 'pay', '[data-channel="2"]').click();
     await inWindow(page, 'pay', '[data-tile="1"]').click();
-    await inWindow(page, 'pay', '.pay-confirm').click();
+    await inWindow(page, 'pay', '.pay-confirm').dblclick();
     const provider = page.frameLocator('[data-window-id="pay"] iframe[name="payProvider"]');
     await expect.poll(() => provider.locator('.amount').textContent()).toBe('￥500.00');
+    expect(await requestCount(phone, 'POST /__provider/form')).toBe(1);
+    await shot(page, '13-pay-form');
     await provider.locator('.pay-confirm').click();
     await provider.locator('.pay-done').waitFor();
     expect(phone.errors).toEqual([]);
+    await closeWindow(page, 'pay');
+    expect(await balanceOnPay(page)).toBe('26180.50');
   });
 
   it('pays by quick pay with the SMS code and sees the balance and the record', async () => {
@@ -115,10 +133,11 @@ describe('deposits', () => {
     await expect
       .poll(() => inWindow(page, 'recharge', '[data-row="bank_name"]').textContent())
       .toContain('工商银行');
-    await inWindow(page, 'recharge', '.quick-code').click();
+    await inWindow(page, 'recharge', '.quick-code').dblclick();
     await expect
       .poll(() => inWindow(page, 'recharge', '.quick-code').textContent())
       .toMatch(/^\s*1[12]\d秒\s*$/);
+    expect(await requestCount(phone, 'POST /api/money/quick_sign')).toBe(1);
     await shot(page, '04-recharge');
     const code = await control.lastSmsCode(DEMO_PHONE);
     await inWindow(page, 'recharge', 'input[name="smsCode"]').fill(code ?? '');
@@ -146,6 +165,17 @@ describe('cards and withdrawals', () => {
     await logIn(page);
     await openEntry(page, 'bind', 'bind');
     await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(2);
+    // Logos, watermarks, the quick-pay mark and the digits are the app's own pictures, all found.
+    const pictures = inWindow(page, 'bind', '.card-face img');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((nodes) =>
+          nodes.map(
+            (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toEqual(Array.from({ length: 2 * 7 }, () => true));
     await shot(page, '06-bind');
     await inWindow(page, 'bind', '.card-face').first().click();
     await waitForWindow(page, 'cardDetail');
@@ -224,5 +254,54 @@ describe('cards and withdrawals', () => {
     await expect
       .poll(() => inWindow(page, 'financialDetails', '.sum-draw').textContent())
       .toMatch(/^\d+\.\d\d元$/);
+  });
+
+  it('changes the withdrawal password and resets it by SMS, each screen opened by its window id', async () => {
+    const { page, control } = phone;
+    await control.withdrawalHour(10);
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 30));
+    await logIn(page);
+    await openById(page, 'setDrawingPassword');
+    await inWindow(page, 'setDrawingPassword', 'input[name="old"]').fill(DEMO_PASSWORD);
+    await inWindow(page, 'setDrawingPassword', 'input[name="new_"]').fill('draw888');
+    await inWindow(page, 'setDrawingPassword', 'input[name="re"]').fill('draw888');
+    await inWindow(page, 'setDrawingPassword', '.pass-submit').click();
+    expect(await answerAlert(page, 'setDrawingPassword')).toBe('提款密码设置成功');
+    await page.locator('[data-window-id="setDrawingPassword"]').waitFor({ state: 'detached' });
+
+    await openById(page, 'xiugaiPayPass');
+    await inWindow(page, 'xiugaiPayPass', 'input[name="old"]').fill('draw888');
+    await inWindow(page, 'xiugaiPayPass', 'input[name="new_"]').fill('draw999');
+    await inWindow(page, 'xiugaiPayPass', 'input[name="re"]').fill('draw999');
+    await shot(page, '14-xiugaiPayPass');
+    await inWindow(page, 'xiugaiPayPass', '.pass-submit').dblclick();
+    expect(await answerAlert(page, 'xiugaiPayPass')).toBe('提款密码修改成功');
+    expect(await requestCount(phone, 'POST /member/edit/act/draw_money_code')).toBe(2);
+    await page.locator('[data-window-id="xiugaiPayPass"]').waitFor({ state: 'detached' });
+
+    await openById(page, 'getPayPass');
+    await inWindow(page, 'getPayPass', 'input[name="phone"]').fill(DEMO_PHONE);
+    await inWindow(page, 'getPayPass', '.reset-code').click();
+    await expect.poll(() => control.lastSmsCode(DEMO_PHONE)).not.toBeNull();
+    await expect
+      .poll(() => inWindow(page, 'getPayPass', '.reset-code').textContent())
+      .toMatch(/^\s*重新发送\(\d+\)\s*$/);
+    await inWindow(page, 'getPayPass', 'input[name="code"]').fill(
+      (await control.lastSmsCode(DEMO_PHONE)) ?? '',
+    );
+    await inWindow(page, 'getPayPass', 'input[name="password"]').fill('draw777');
+    await inWindow(page, 'getPayPass', 'input[name="repassword"]').fill('draw777');
+    await shot(page, '15-getPayPass');
+    await inWindow(page, 'getPayPass', '.reset-submit').dblclick();
+    await page.locator('[data-window-id="getPayPass"]').waitFor({ state: 'detached' });
+    expect(await requestCount(phone, 'POST /index.php/api/login/password')).toBe(1);
+
+    // Only the reset password opens the withdrawal now.
+    await openEntry(page, 'drawing', 'drawing');
+    await inWindow(page, 'drawing', 'input[name="money"]').fill('150');
+    await inWindow(page, 'drawing', 'input[name="ps"]').fill('draw777');
+    await pickFirst(page, 'drawing', 'card');
+    await inWindow(page, 'drawing', '.draw-submit').click();
+    expect(await answerAlert(page, 'drawing')).toBe('提现申请已提交，工作人员将在24小时内处理');
   });
 });

@@ -4,10 +4,10 @@ import { cardFaceOf, faceDigits } from './cardFace';
 describe('cardFaceOf', () => {
   it('gives a table bank its colour, pictures and the last four digits', () => {
     expect(cardFaceOf({ bank_name: '中国银行', bank_card: '6216610200017005' })).toEqual({
-      logo: 'image/bankLogo/zhongguo.svg',
-      watermark: 'image/bankLogo/zhongguo1.svg',
+      logo: 'image/bankLogo/zhongguo.png',
+      watermark: 'image/bankLogo/zhongguo1.png',
       colour: 'rgb(198,62,78)',
-      digits: ['7', '0', '0', '5'].map((char) => ({ char, picture: `image/bankNum/${char}.svg` })),
+      digits: ['7', '0', '0', '5'].map((char) => ({ char, picture: `image/bankNum/${char}.png` })),
     });
   });
 

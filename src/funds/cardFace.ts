@@ -4,7 +4,7 @@
  */
 import { bankStyleOf } from './bankTable';
 
-export const FASTPAY_MARK = 'image/bankLogo/fastpay.svg';
+export const FASTPAY_MARK = 'image/bankLogo/fastpay.png';
 
 export interface FaceDigit {
   char: string;
@@ -22,15 +22,15 @@ export interface CardFace {
 export function faceDigits(cardNumber: string): FaceDigit[] {
   return [...cardNumber.trim()].slice(-4).map((char) => ({
     char,
-    picture: /^[0-9]$/.test(char) ? `image/bankNum/${char}.svg` : null,
+    picture: /^[0-9]$/.test(char) ? `image/bankNum/${char}.png` : null,
   }));
 }
 
 export function cardFaceOf(card: { bank_name: string; bank_card: string }): CardFace {
   const style = bankStyleOf(card.bank_name);
   return {
-    logo: style === null ? null : `image/bankLogo/${style.slug}.svg`,
-    watermark: style === null ? null : `image/bankLogo/${style.slug}1.svg`,
+    logo: style === null ? null : `image/bankLogo/${style.slug}.png`,
+    watermark: style === null ? null : `image/bankLogo/${style.slug}1.png`,
     colour: style?.colour ?? null,
     digits: faceDigits(card.bank_card),
   };

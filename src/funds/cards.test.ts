@@ -52,10 +52,10 @@ describe('the card list', () => {
     const { kit } = await open('bind');
     const [known, unknown] = [...kit.root('bind').querySelectorAll<HTMLElement>('.card-face')];
     expect(known?.style.background).toContain('rgb(198, 62, 78)');
-    expect(known?.querySelector('.card-logo')?.getAttribute('src')).toBe('image/bankLogo/zhongguo.svg');
-    expect(known?.querySelector('.card-watermark')?.getAttribute('src')).toBe('image/bankLogo/zhongguo1.svg');
+    expect(known?.querySelector('.card-logo')?.getAttribute('src')).toBe('image/bankLogo/zhongguo.png');
+    expect(known?.querySelector('.card-watermark')?.getAttribute('src')).toBe('image/bankLogo/zhongguo1.png');
     expect([...(known?.querySelectorAll('.card-digit') ?? [])].map((img) => img.getAttribute('src'))).toEqual(
-      ['7', '0', '0', '5'].map((digit) => `image/bankNum/${digit}.svg`),
+      ['7', '0', '0', '5'].map((digit) => `image/bankNum/${digit}.png`),
     );
     expect(known?.querySelector('.card-badge')?.textContent).toBe('已认证');
     expect(unknown?.style.background).toBe('');

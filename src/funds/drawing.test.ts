@@ -157,6 +157,21 @@ describe('the withdrawal password forms', () => {
     await kit.flush();
     expect(kit.host.manager.isOpen('setDrawingPassword')).toBe(false);
   });
+
+  it.each(['setDrawingPassword' as const, 'xiugaiPayPass' as const])(
+    '%s alerts no text of its own when the request fails, and stays filled and usable',
+    async (id) => {
+      const { kit } = await openForm(id, 'reject');
+      kit.tap(id, '.pass-submit');
+      await kit.flush();
+      expect(kit.alerts(id)).toEqual(['']);
+      kit.closeAlert(id);
+      await kit.flush();
+      expect(kit.host.manager.isOpen(id)).toBe(true);
+      expect(kit.el<HTMLInputElement>(id, 'input[name="old"]').value).toBe('demo123');
+      expect(kit.el<HTMLButtonElement>(id, '.pass-submit').disabled).toBe(false);
+    },
+  );
 });
 
 describe('recovering the withdrawal password', () => {

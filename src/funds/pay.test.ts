@@ -112,11 +112,17 @@ describe('the deposit chooser', () => {
     expect(kit.has('pay', '.pay-confirm')).toBe(false);
   });
 
-  it('posts nothing to a form address that is not http(s)', async () => {
-    const { kit } = await openPay([channel(3, 2, 'javascript:alert(1)')]);
+  it.each([
+    ['a form', 3],
+    ['web pay', 2],
+  ])('takes %s channel whose address is not http(s) as closed', async (_name, payType) => {
+    const { kit } = await openPay([channel(payType, 2, 'javascript:alert(1)')]);
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     kit.tap('pay', '.pay-confirm');
     await kit.flush();
     expect(submit).not.toHaveBeenCalled();
+    expect(kit.alerts('pay')).toEqual(['通道暂时关闭，请更换其他通道']);
+    expect(kit.starts).toEqual(['pay']);
+    expect(kit.has('pay', '.pay-confirm')).toBe(true);
   });
 });

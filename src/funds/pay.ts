@@ -67,7 +67,7 @@ export function start(win: Win): void {
         state.formPosted = true;
         draw();
         if (!postFormIntoFrame(win.root, PAY_FRAME, step.action, { money: step.money })) {
-          console.warn('pay: the form channel has no web address');
+          console.warn('pay: the provider frame is missing, the form was not posted');
         }
       }
     });

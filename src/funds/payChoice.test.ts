@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { decidePay, presetAmounts } from './payChoice';
 import type { PayChannel } from './records';
 
-const channel = (pay_type: number | string, sign: number | string): PayChannel => ({
-  pay_type,
-  sign,
-  pay_url: 'https://pay.example.net/go',
-  pay_img: '',
-});
+const channel = (
+  pay_type: number | string,
+  sign: number | string,
+  pay_url = 'https://pay.example.net/go',
+): PayChannel => ({ pay_type, sign, pay_url, pay_img: '' });
 
 describe('presetAmounts', () => {
   it.each([
@@ -30,6 +29,13 @@ describe('decidePay', () => {
     ['web pay, sign as text', channel('2', '2'), { kind: 'open', screen: 'webRecharge', extras }],
     ['a posted form', channel(3, 2), { kind: 'form', action: extras.urldata, money: '500' }],
     ['an unknown kind', channel(4, 2), { kind: 'none' }],
+    ['web pay to a script address', channel(2, 2, 'javascript:alert(1)'), { kind: 'closed' }],
+    ['a form to a relative address', channel(3, 2, '/pay/form'), { kind: 'closed' }],
+    [
+      'quick pay, whose address is not used',
+      channel(1, 2, ''),
+      { kind: 'open', screen: 'recharge', extras: { money: '500', urldata: '' } },
+    ],
   ])('%s', (_name, picked, step) => {
     expect(decidePay(picked, '500')).toEqual(step);
   });

@@ -1,4 +1,5 @@
 /** The deposit chooser's decisions: its six preset tiles, and what the confirm button does. */
+import { isWebAddress } from '../platform/addressRules';
 import type { PayChannel } from './records';
 
 export const PRESET_TILES = 6;
@@ -17,11 +18,16 @@ export type PayStep =
   | { kind: 'form'; action: string; money: string }
   | { kind: 'none' };
 
-/** Compared as text, so 2 and "2" are the same. */
+/**
+ * Compared as text, so 2 and "2" are the same. Web pay and the posted form send the amount to the
+ * channel's address, so a channel whose address is not http(s) counts as closed; quick pay never uses it.
+ */
 export function decidePay(channel: PayChannel | null, money: string): PayStep {
   if (channel === null || String(channel.sign) !== '2') return { kind: 'closed' };
   const extras = { money, urldata: channel.pay_url };
-  switch (String(channel.pay_type)) {
+  const kind = String(channel.pay_type);
+  if ((kind === '2' || kind === '3') && !isWebAddress(channel.pay_url)) return { kind: 'closed' };
+  switch (kind) {
     case '1':
       return { kind: 'open', screen: 'recharge', extras };
     case '2':

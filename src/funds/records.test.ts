@@ -66,6 +66,20 @@ describe('the record lists', () => {
     expect(kit.root('rechargeRecord').querySelectorAll('.fr-row')).toHaveLength(0);
     expect(footer(kit, 'rechargeRecord')).toBe('没有更多数据了');
   });
+
+  it('shows nothing for a failed page and asks for the same offset on the next pull', async () => {
+    const answers: FakeAnswer[] = [page(10), 'reject', page(2)];
+    const { kit, rest } = await openList('drawingRecord', () => answers.shift() ?? page(0));
+    await kit.flush(500);
+    kit.tap('drawingRecord', '.ui-plist-foot');
+    await kit.flush(500);
+    expect(kit.root('drawingRecord').querySelectorAll('.fr-row')).toHaveLength(10);
+    expect(footer(kit, 'drawingRecord')).toBe('上拉显示更多');
+    kit.tap('drawingRecord', '.ui-plist-foot');
+    await kit.flush(500);
+    expect(rest.sent(fundDetailCall).map((sent) => sent.params.get('num'))).toEqual(['0', '10', '10']);
+    expect(kit.root('drawingRecord').querySelectorAll('.fr-row')).toHaveLength(12);
+  });
 });
 
 describe('the fund summary', () => {
@@ -89,5 +103,21 @@ describe('the fund summary', () => {
     expect(kit.el('financialDetails', '.sum-pay').textContent).toBe('1234.50元');
     expect(kit.el('financialDetails', '.sum-draw').textContent).toBe('0.00元');
     expect(kit.root('financialDetails').querySelectorAll('.fr-row')).toHaveLength(1);
+  });
+
+  it('keeps the figures and the list it showed when a request fails', async () => {
+    const answers: FakeAnswer[] = [
+      { json: { status: 1, data: { list: [record(1), record(2)], count: { pay: '88.8', draw_money: 5 } } } },
+      'reject',
+    ];
+    const rest = fakeRest().on(fundDetailCall, () => answers.shift() ?? 'reject');
+    const kit = await startKit(rest, { financialDetails: startFinancialDetails }, ['financialDetails']);
+    await kit.flush();
+    kit.tap('financialDetails', '[data-key="本月"]');
+    await kit.flush();
+    expect(kit.el('financialDetails', '.ui-tab.is-on').textContent).toBe('本月');
+    expect(kit.el('financialDetails', '.sum-pay').textContent).toBe('88.80元');
+    expect(kit.el('financialDetails', '.sum-draw').textContent).toBe('5.00元');
+    expect(kit.root('financialDetails').querySelectorAll('.fr-row')).toHaveLength(2);
   });
 });
