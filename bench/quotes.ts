@@ -2,8 +2,9 @@
  * Quote list benchmark: the built app in headless Chromium at 4× CPU throttle, against the stand-in with
  * its two list ports silenced and the benchmark's own messages pushed through them, next to a floor page
  * (floorPage.ts) that parses the same messages and writes the same rows with nodes made beforehand.
- * Both are served cross-origin isolated, so the page clock resolves to microseconds, and measured in the
- * same run with the same method:
+ * Both are served cross-origin isolated, so the page clock resolves to microseconds, and measured side by
+ * side with the same method: each message goes to both pages at once, so a machine that gets busier
+ * mid-run weighs on both alike:
  *
  * - per message, from its arrival at the page's socket to its rows being written (the first change in the
  *   list's nodes after it), the wait for the frame included: p50 and p95;
@@ -31,7 +32,7 @@ import { firstPageKeys, floorPageHtml } from './floorPage';
 import { serveIsolated } from './isolatedServer';
 
 const WARM_UP = 20;
-/** Floor and app measured in turn, this many times each. */
+/** Rounds of the floor and the app side by side, each with fresh pages. */
 const ROUNDS = Number(process.env.QUOTES_ROUNDS ?? 2);
 const SAMPLES = 200;
 const GAP_MS = 60;
@@ -173,9 +174,13 @@ interface Subject {
   close(): Promise<void>;
 }
 
-async function waitForSockets(standIn: StandIn): Promise<void> {
+/** Waits until the stand-in holds this many pages' quote sockets (two list sockets and one domestic each). */
+async function waitForSockets(standIn: StandIn, pages: number): Promise<void> {
   for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (standIn.feeds.connections('list').length >= 2 && standIn.feeds.connections('domestic').length >= 1)
+    if (
+      standIn.feeds.connections('list').length >= 2 * pages &&
+      standIn.feeds.connections('domestic').length >= pages
+    )
       return;
     await sleep(100);
   }
@@ -190,8 +195,9 @@ async function waitForNoSockets(standIn: StandIn): Promise<void> {
   throw new Error('the last page’s feeds did not close');
 }
 
-async function openSubject(rig: Rig, kind: 'app' | 'floor'): Promise<Subject> {
-  await waitForNoSockets(rig.standIn);
+/** Opens a page; `pagesBefore` pages with their quote sockets are open already. */
+async function openSubject(rig: Rig, kind: 'app' | 'floor', pagesBefore = 0): Promise<Subject> {
+  if (pagesBefore === 0) await waitForNoSockets(rig.standIn);
   const context = await rig.browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -214,7 +220,7 @@ async function openSubject(rig: Rig, kind: 'app' | 'floor'): Promise<Subject> {
     await page.locator('[data-window-id="main"] [data-tab="deal"]').click();
     await page.locator('[data-window-id="deal"]:not(.is-hidden) .header-self').waitFor();
   }
-  await waitForSockets(rig.standIn);
+  await waitForSockets(rig.standIn, pagesBefore + 1);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const subject: Subject = {
@@ -288,37 +294,52 @@ async function takeTimes(page: Page): Promise<Array<{ socket: number; ms: number
   });
 }
 
-/** Sends the run's messages one by one; returns the counted times by socket and the busy time per message. */
-async function run(subject: Subject, sockets: number[], send: (tick: number) => void): Promise<FeedFigures> {
+interface Measured {
+  subject: Subject;
+  /** The page's sockets whose rows are timed. */
+  sockets: number[];
+}
+
+/**
+ * Sends the run's messages one by one to every page at once; returns each page's counted times by socket
+ * and its busy time per message.
+ */
+async function run(pages: Measured[], send: (tick: number) => void): Promise<FeedFigures[]> {
+  const allTaskMs = () => Promise.all(pages.map(({ subject }) => taskMs(subject.cdp)));
   for (let tick = 0; tick < WARM_UP; tick += 1) {
     send(tick);
     await sleep(GAP_MS);
   }
   await sleep(300);
-  await takeTimes(subject.page);
-  // The page's own background work (timers, polls, the marquee) over as long as the run.
-  const idleStart = await taskMs(subject.cdp);
+  for (const { subject } of pages) await takeTimes(subject.page);
+  // Each page's own background work (timers, polls, the marquee) over as long as the run.
+  const idleStart = await allTaskMs();
   const idleFrom = Date.now();
   await sleep(IDLE_MS);
-  const idlePerMs = ((await taskMs(subject.cdp)) - idleStart) / (Date.now() - idleFrom);
-  const busyStart = await taskMs(subject.cdp);
+  const idleEnd = await allTaskMs();
+  const idleMs = Date.now() - idleFrom;
+  const busyStart = await allTaskMs();
   const busyFrom = Date.now();
   for (let tick = WARM_UP; tick < WARM_UP + SAMPLES; tick += 1) {
     send(tick);
     await sleep(GAP_MS);
   }
   await sleep(300);
-  const busy = (await taskMs(subject.cdp)) - busyStart - idlePerMs * (Date.now() - busyFrom);
-  const times = await takeTimes(subject.page);
-  const bySocket = sockets.map((socket) =>
-    percentiles(times.filter((time) => time.socket === socket).map((time) => time.ms)),
+  const busyEnd = await allTaskMs();
+  const busyMs = Date.now() - busyFrom;
+  return Promise.all(
+    pages.map(async ({ subject, sockets }, index) => {
+      const idlePerMs = ((idleEnd[index] ?? 0) - (idleStart[index] ?? 0)) / idleMs;
+      const busy = (busyEnd[index] ?? 0) - (busyStart[index] ?? 0) - idlePerMs * busyMs;
+      const times = await takeTimes(subject.page);
+      const samples = sockets.map((socket) =>
+        times.filter((time) => time.socket === socket).map((time) => time.ms),
+      );
+      if (samples.some((values) => values.length === 0))
+        throw new Error(`a run collected no samples: ${JSON.stringify({ sockets, counted: times.length })}`);
+      return { bySocket: samples.map(percentiles), samples, busyMs: busy / SAMPLES };
+    }),
   );
-  if (bySocket.some((figures) => figures.count === 0))
-    throw new Error(`a run collected no samples: ${JSON.stringify({ sockets, counted: times.length })}`);
-  const samples = sockets.map((socket) =>
-    times.filter((time) => time.socket === socket).map((time) => time.ms),
-  );
-  return { bySocket, samples, busyMs: busy / SAMPLES };
 }
 
 function mergeFeed(runs: FeedFigures[]): FeedFigures {
@@ -338,38 +359,50 @@ function mergeRounds(rounds: PageFigures[]): PageFigures {
   };
 }
 
-async function measurePage(rig: Rig, kind: 'app' | 'floor'): Promise<PageFigures> {
-  const subject = await openSubject(rig, kind);
+/** One round: the floor and the app open side by side, both taking every message. */
+async function measureRound(rig: Rig): Promise<{ floor: PageFigures; app: PageFigures }> {
+  const floor = await openSubject(rig, 'floor');
+  let app: Subject | null = null;
   try {
-    const { page, cdp } = subject;
+    app = await openSubject(rig, 'app', 1);
+    const both = [floor, app];
+    const kinds = ['floor', 'app'] as const;
     // International first: both feeds are silent until their run, and a feed silent for 40 s reconnects.
-    if (kind === 'app') await page.locator('[data-window-id="deal"] [data-key="international"]').click();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await watchRows(subject, kind, 'international');
-    const international = await run(subject, subject.listSockets, (tick) =>
-      rig.standIn.feeds.sendRaw('list', JSON.stringify(allInstrumentsMessage(tick))),
+    await app.page.locator('[data-window-id="deal"] [data-key="international"]').click();
+    for (const subject of both)
+      await subject.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    for (const [index, subject] of both.entries())
+      await watchRows(subject, kinds[index] ?? 'app', 'international');
+    const international = await run(
+      both.map((subject) => ({ subject, sockets: subject.listSockets })),
+      (tick) => rig.standIn.feeds.sendRaw('list', JSON.stringify(allInstrumentsMessage(tick))),
     );
-    if (kind === 'app') {
-      await page.locator('[data-window-id="deal"] [data-key="domestic"]').click();
-      // The watchlist overlay stays open, so every domestic message draws its ten rows too.
-      await page.locator('[data-window-id="deal"] .header-self').click();
-      await page.locator('[data-window-id="deal"] [data-overlay]').waitFor({ state: 'attached' });
-    }
-    await watchRows(subject, kind, 'domestic');
-    const domestic = await run(subject, [subject.domesticSocket], (tick) =>
-      rig.standIn.feeds.sendRaw('domestic', JSON.stringify(allProductsMessage(tick))),
+    await app.page.locator('[data-window-id="deal"] [data-key="domestic"]').click();
+    // The watchlist overlay stays open, so every domestic message draws its ten rows too.
+    await app.page.locator('[data-window-id="deal"] .header-self').click();
+    await app.page.locator('[data-window-id="deal"] [data-overlay]').waitFor({ state: 'attached' });
+    for (const [index, subject] of both.entries())
+      await watchRows(subject, kinds[index] ?? 'app', 'domestic');
+    const domestic = await run(
+      both.map((subject) => ({ subject, sockets: [subject.domesticSocket] })),
+      (tick) => rig.standIn.feeds.sendRaw('domestic', JSON.stringify(allProductsMessage(tick))),
     );
-    const rowsDrawn =
-      kind === 'app'
-        ? await page
-            .locator(
-              '[data-window-id="deal"] .swiper-slide[data-list="list1"] .row, [data-window-id="deal"] [data-overlay] .row',
-            )
-            .count()
-        : await page.locator('#exchange .row, #watched .row').count();
-    return { domestic, international, rowsDrawn };
+    const appRows = await app.page
+      .locator(
+        '[data-window-id="deal"] .swiper-slide[data-list="list1"] .row, [data-window-id="deal"] [data-overlay] .row',
+      )
+      .count();
+    const floorRows = await floor.page.locator('#exchange .row, #watched .row').count();
+    const figures = (index: number, rowsDrawn: number): PageFigures => {
+      const intl = international[index];
+      const dom = domestic[index];
+      if (intl === undefined || dom === undefined) throw new Error('a page has no figures');
+      return { domestic: dom, international: intl, rowsDrawn };
+    };
+    return { floor: figures(0, floorRows), app: figures(1, appRows) };
   } finally {
-    await subject.close();
+    await app?.close();
+    await floor.close();
   }
 }
 
@@ -415,12 +448,12 @@ async function soak(rig: Rig) {
 export async function runQuotesBench(): Promise<void> {
   const rig = await startRig();
   try {
-    // Floor and app take turns, so a machine that gets busier mid-run weighs on both alike.
     const floors: PageFigures[] = [];
     const apps: PageFigures[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      floors.push(await measurePage(rig, 'floor'));
-      apps.push(await measurePage(rig, 'app'));
+      const figures = await measureRound(rig);
+      floors.push(figures.floor);
+      apps.push(figures.app);
     }
     const floor = mergeRounds(floors);
     const app = mergeRounds(apps);

@@ -72,6 +72,8 @@ interface DealSession {
   reconnectTimer: number | undefined;
   touchTimer: number | undefined;
   slider: Slider | null;
+  /** The watchlist record `watched` was read from. */
+  watchedFrom: WatchlistRecord | null;
 }
 
 export function start(win: Win): void {
@@ -99,6 +101,7 @@ export function start(win: Win): void {
     reconnectTimer: undefined,
     touchTimer: undefined,
     slider: null,
+    watchedFrom: null,
   };
   const intlRows = initialIntlRows();
   const intlByKey = rowsByKey(intlRows);
@@ -253,7 +256,11 @@ export function start(win: Win): void {
     state.previous = state.latest;
     state.latest = message;
     state.generation += 1;
-    state.watched = watchedCodes(state.watchlist);
+    // The codes are read again only when a fetch brought a new record.
+    if (session.watchedFrom !== state.watchlist) {
+      session.watchedFrom = state.watchlist;
+      state.watched = watchedCodes(state.watchlist);
+    }
     drawing.mark('rows');
     cacheWrites(writeCaches);
   };
