@@ -26,6 +26,8 @@ export interface StoredCoupon {
   start_time: string;
   end_time: string;
   used: boolean;
+  /** When it was exchanged or applied for, as the server writes times. */
+  create_at?: string;
 }
 
 /** The record as the coupon lists send it. */

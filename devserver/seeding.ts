@@ -7,6 +7,8 @@ import { reseedCommunity } from './community/forumStore';
 import { seedFixtures } from './fixtures';
 import { seedFunds } from './funds/fundsState';
 import { reseedNews } from './newsState';
+import { reseedPoints } from './points/pointsStore';
+import { reseedBrokers } from './broker/brokerStore';
 import { clearState, createEmptyState, ordersOf, type StandInState } from './state';
 import { reseedTrading } from './trading/tradingSeed';
 
@@ -20,6 +22,8 @@ export async function reseedState(state: StandInState): Promise<void> {
   reseedNews(state.news, state.now());
   seedFunds(state);
   reseedCommunity(state);
+  reseedPoints(state);
+  reseedBrokers(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

@@ -19,6 +19,9 @@ import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
 import { shareRoutes } from './share';
+import { pointsRoutes } from './points';
+import { brokerRoutes } from './broker';
+import { evaluationRoutes } from './evaluation';
 import { tradingRoutes } from './trading';
 import { uploadRoutes } from './uploads';
 
@@ -44,6 +47,9 @@ const tables: RouteTable[] = [
   fundsRoutes,
   communityRoutes,
   shareRoutes,
+  pointsRoutes,
+  brokerRoutes,
+  evaluationRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

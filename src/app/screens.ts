@@ -54,6 +54,13 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   post: () => import('../community/post'),
   show: () => import('../community/show'),
   share: () => import('../share/share'),
+  creditsCenter: () => import('../points/creditsCenter'),
+  creditsDetail: () => import('../points/creditsDetail'),
+  creditsMail: () => import('../points/creditsMail'),
+  broker: () => import('../broker/broker'),
+  brokerList: () => import('../broker/brokerList'),
+  tuiguang: () => import('../broker/tuiguang'),
+  estimate: () => import('../markets/estimate/estimate'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {

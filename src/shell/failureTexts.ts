@@ -35,6 +35,7 @@ export const FAILURE_TEXTS = {
   quickSign: '网络错误[quick_sign]',
   quickPayConfirm: '处理中...',
   guideProbe: '请检查网络',
+  creditsCheckIn: '签到失败',
 } as const;
 
 export type FailureCall = keyof typeof FAILURE_TEXTS;

@@ -6,6 +6,7 @@ import { BarChart, CandlestickChart, LineChart, PieChart, RadarChart } from 'ech
 import {
   AxisPointerComponent,
   DataZoomComponent,
+  GraphicComponent,
   GridComponent,
   LegendComponent,
   MarkLineComponent,
@@ -26,6 +27,7 @@ use([
   TooltipComponent,
   AxisPointerComponent,
   DataZoomComponent,
+  GraphicComponent,
   MarkLineComponent,
   MarkPointComponent,
   LegendComponent,
