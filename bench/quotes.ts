@@ -1,6 +1,7 @@
 /**
  * Quote list benchmark: the built app in headless Chromium at 4× CPU throttle, against the stand-in with
- * its two list ports silenced and the benchmark's own messages pushed through them, next to a floor page
+ * its two list ports (and the news flash) silenced and the benchmark's own messages pushed through the list
+ * ports, next to a floor page
  * (floorPage.ts) that parses the same messages and writes the same rows with nodes made beforehand.
  * Both are served cross-origin isolated, so the page clock resolves to microseconds, and measured side by
  * side with the same method: each message goes to both pages at once, so a machine that gets busier
@@ -140,6 +141,8 @@ async function startRig(): Promise<Rig> {
   const standIn = await startStandIn({ ports, quiet: true });
   standIn.feeds.silence('domestic', true);
   standIn.feeds.silence('list', true);
+  // The news flash grows by an item every few ticks; the soak looks at what the quote lists keep.
+  standIn.feeds.silence('news', true);
   const server = await serveIsolated('.test-build/bench', () =>
     floorPageHtml(
       {
