@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { planFromEnv } from './cliPlan';
 import { feedIntervalFromEnv } from './feeds/marketFeeds';
 import { DEMO_PASSWORD, DEMO_PHONE } from './fixtures';
+import { useSigningKey } from './profile/updates';
 import { startStandIn } from './server';
 import { serveApp } from './staticApp';
 
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   const plan = planFromEnv(process.env, repoRoot);
   const feedIntervalMs = feedIntervalFromEnv(process.env.TARVELO_FEED_INTERVAL_MS);
   const standIn = await startStandIn({ ports: plan.ports, feedIntervalMs });
+  const signingKey = process.env.TARVELO_UPDATE_SIGNING_KEY;
+  if (signingKey !== undefined && signingKey !== '') useSigningKey(standIn.state, signingKey);
   let app: Awaited<ReturnType<typeof serveApp>>;
   try {
     app = await serveApp(plan.distDir, plan.appPort);

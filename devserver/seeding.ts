@@ -9,6 +9,8 @@ import { seedFunds } from './funds/fundsState';
 import { reseedNews } from './newsState';
 import { reseedPoints } from './points/pointsStore';
 import { reseedBrokers } from './broker/brokerStore';
+import { reseedProfile } from './profile/profileState';
+import { reseedUpdates } from './profile/updates';
 import { clearState, createEmptyState, ordersOf, type StandInState } from './state';
 import { reseedTrading } from './trading/tradingSeed';
 
@@ -24,6 +26,8 @@ export async function reseedState(state: StandInState): Promise<void> {
   reseedCommunity(state);
   reseedPoints(state);
   reseedBrokers(state);
+  reseedProfile(state);
+  reseedUpdates(state);
 }
 
 export async function createState(now: () => number = Date.now): Promise<StandInState> {

@@ -25,6 +25,14 @@ export interface AppSettings {
   pushUrl: string;
   /** The operator's web host that serves the download page the share sheet sends. */
   shareUrl: string;
+  /** The customer-service number the about screen shows and dials. */
+  servicePhone: string;
+  /** The bank-card hotline one built-in FAQ answer names. */
+  bankHotline: string;
+  /** Base64 of the raw Ed25519 public key that signs update packages; empty: no package is trusted. */
+  updatePublicKey: string;
+  /** Origins update packages may come from (https, or http on this machine's loopback); empty: none. */
+  updateOrigins: string[];
   os: OsName;
   appVersion: string;
   versionCode: number;
@@ -42,6 +50,15 @@ function trimSlash(url: string): string {
 function pick(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value.trim() !== '' ? trimSlash(value.trim()) : fallback;
+}
+
+/** A comma-separated list, each entry trimmed of spaces and a trailing slash. */
+function listOf(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  return value
+    .split(',')
+    .map((entry) => trimSlash(entry.trim()))
+    .filter((entry) => entry !== '');
 }
 
 /** Settings from `TARVELO_*` variables; anything unset takes the default. */
@@ -62,6 +79,10 @@ export function readSettings(env: Env): AppSettings {
     ipUrl: pick(env, 'TARVELO_IP_URL', `${restUrl}/__outside/ip`),
     pushUrl: pick(env, 'TARVELO_PUSH_URL', `${restUrl}/__outside/push`),
     shareUrl: pick(env, 'TARVELO_SHARE_URL', `${restUrl}/__outside/share`),
+    servicePhone: pick(env, 'TARVELO_SERVICE_PHONE', '400-820-6088'),
+    bankHotline: pick(env, 'TARVELO_BANK_HOTLINE', '95516'),
+    updatePublicKey: env.TARVELO_UPDATE_PUBLIC_KEY?.trim() ?? '',
+    updateOrigins: listOf(env.TARVELO_UPDATE_ORIGINS),
     os: os === 'ios' ? 'ios' : 'android',
     appVersion: APP_VERSION,
     versionCode: VERSION_CODE,

@@ -31,10 +31,34 @@ export function pageAddresses(given: unknown): Partial<AppSettings> {
   return picked;
 }
 
+const PUBLIC_KEY_TEXT = /^[A-Za-z0-9+/]{43}=?$/;
+const LOCAL_ORIGIN = /^http:\/\/127\.0\.0\.1:\d+$/;
+
+/**
+ * The update key and origins of the journey's stand-in (it makes a new key each run); only a key-shaped
+ * text and loopback origins are taken.
+ */
+export function pageUpdateSettings(given: unknown): Partial<AppSettings> {
+  if (typeof given !== 'object' || given === null) return {};
+  const record = given as Record<string, unknown>;
+  const picked: Partial<AppSettings> = {};
+  const key = record.updatePublicKey;
+  if (typeof key === 'string' && PUBLIC_KEY_TEXT.test(key)) picked.updatePublicKey = key;
+  const origins = record.updateOrigins;
+  if (
+    Array.isArray(origins) &&
+    origins.every((origin) => typeof origin === 'string' && LOCAL_ORIGIN.test(origin))
+  ) {
+    picked.updateOrigins = origins as string[];
+  }
+  return picked;
+}
+
 /** The settings this build was made with (see buildSettings.ts for the variables). */
 export const settings: AppSettings = __PAGE_SETTINGS__
   ? {
       ...__APP_SETTINGS__,
       ...pageAddresses((globalThis as { __standInAddresses?: unknown }).__standInAddresses),
+      ...pageUpdateSettings((globalThis as { __standInAddresses?: unknown }).__standInAddresses),
     }
   : __APP_SETTINGS__;

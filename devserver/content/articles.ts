@@ -4,6 +4,7 @@
  * labels of a fresh run read today, yesterday and earlier. Pictures are paths on this server.
  */
 import { serverTime } from '../serverTime';
+import { faqSeeds } from './faq';
 
 export const NEWS_CATEGORY = 11;
 export const EXCLUSIVE_CATEGORY = 5;
@@ -249,6 +250,7 @@ export function articleSeeds(now: number): ArticleSeed[] {
     ...notices(now),
     ...messageArticles(now).filter((seed) => seed.cat_id === MESSAGE_ARTICLE_CATEGORY),
     ...activities(now),
+    ...faqSeeds(now),
   ];
 }
 

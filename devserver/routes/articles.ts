@@ -4,6 +4,7 @@
  */
 import { ACTIVITY_CATEGORY } from '../content/articles';
 import { articleRecordOf, articlesOf, pageOf } from '../content/articleStore';
+import { FAQ_CATEGORY } from '../content/faq';
 import { textParam } from '../http/params';
 import type { JsonValue } from '../http/reply';
 import type { RouteRequest, RouteTable } from '../http/route';
@@ -19,7 +20,11 @@ function listReply(req: RouteRequest, categories: readonly number[]): JsonValue 
   const offset = offsetOf(req);
   if (offset === null) return { status: 0, msg: '参数错误', data: [] };
   const articles = articlesOf(req.state).filter((article) => categories.includes(article.cat_id));
-  const data = pageOf(articles, offset).map((article) => articleRecordOf(article, req.state.publicUrl));
+  const data = pageOf(articles, offset).map((article) => {
+    const record = articleRecordOf(article, req.state.publicUrl);
+    // The FAQ shows its answers in the list itself.
+    return article.cat_id === FAQ_CATEGORY ? { ...record, content: article.content } : record;
+  });
   return { status: 1, msg: '获取成功', data };
 }
 

@@ -18,6 +18,7 @@ import { newsPictureRoutes } from './newsPictures';
 import { outsideRoutes } from './outside';
 import { popupRoutes } from './popup';
 import { positionRoutes } from './positions';
+import { profileRoutes } from './profile';
 import { shareRoutes } from './share';
 import { pointsRoutes } from './points';
 import { brokerRoutes } from './broker';
@@ -50,6 +51,7 @@ const tables: RouteTable[] = [
   pointsRoutes,
   brokerRoutes,
   evaluationRoutes,
+  profileRoutes,
 ];
 
 /** Merges route tables; a key defined twice is a mistake that would silently shadow a handler. */

@@ -5,7 +5,14 @@ import { failureText } from '../shell/failureTexts';
 import { statusOne, statusZero } from '../shell/successRules';
 import { readLookupIp } from './ipLookup';
 import {
+  type ArticleRecord,
+  type AvatarParams,
   type ChangePasswordParams,
+  type FeedbackParams,
+  type NicknameParams,
+  readArticles,
+  type SelfInfoParams,
+  type SexParams,
   isLoginSuccess,
   type LoggedIn,
   type LoginParams,
@@ -128,4 +135,69 @@ export const taskCountAgainCall = defineCall<ParamRecord, number>({
   ...taskCountCall,
   name: 'taskCountAgain',
   token: false,
+});
+
+// ---- The profile ----
+
+/** The profile's member request: a POST without body; a failure leaves the rows empty. */
+export const profileMemberCall = defineCall<ParamRecord, MemberReply>({
+  name: 'profileMember',
+  method: 'POST',
+  path: '/index.php/api/member/index',
+  success: anyReply,
+  read: readMemberReply,
+});
+
+/** Any reply's text is shown; the row keeps the picked text whatever it says. */
+export const sexCall = defineCall<SexParams, string>({
+  name: 'sex',
+  method: 'POST',
+  path: '/index.php/api/member/edit/act/sex',
+  success: anyReply,
+  read: readMsg,
+});
+
+/** The avatar counts as changed only on `status` 1; a refusal's text is shown and the old one stays. */
+export const avatarCall = defineCall<AvatarParams, string>({
+  name: 'avatar',
+  method: 'POST',
+  path: '/index.php/api/member/edit/act/image',
+  success: statusOne,
+  read: readMsg,
+  failure: failureText('avatarUpload'),
+});
+
+export const nicknameCall = defineCall<NicknameParams, string>({
+  name: 'nickname',
+  method: 'POST',
+  path: '/index.php/api/member/edit/act/nickname',
+  success: statusOne,
+  read: readMsg,
+});
+
+export const selfInfoCall = defineCall<SelfInfoParams, string>({
+  name: 'selfInfo',
+  method: 'POST',
+  path: '/index.php/api/member/edit/act/self_info',
+  success: statusOne,
+  read: readMsg,
+});
+
+// ---- The FAQ and feedback ----
+
+/** The FAQ articles (category 10); a failure leaves the built-in entries. */
+export const faqCall = defineCall<ParamRecord, Array<Pick<ArticleRecord, 'title' | 'content'>>>({
+  name: 'faq',
+  path: '/index.php/api/article/index/act/news?cat_id=10',
+  success: anyReply,
+  read: readArticles,
+});
+
+/** Any reply's text is shown; a network failure shows nothing. */
+export const feedbackCall = defineCall<FeedbackParams, string>({
+  name: 'feedback',
+  method: 'POST',
+  path: '/api/member/what',
+  success: anyReply,
+  read: readMsg,
 });

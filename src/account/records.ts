@@ -132,3 +132,33 @@ export function readTaskCount(reply: unknown): number {
   const count = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof count === 'number' && Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
+
+// ---- The profile ----
+
+export type SexParams = { sex: '1' | '2' };
+/** The avatar as a JPEG data address. */
+export type AvatarParams = { image: string };
+export type NicknameParams = { nickname: string };
+export type SelfInfoParams = { self_info: string };
+
+// ---- The FAQ ----
+
+/** One article of category 10: a question and its answer as markup. */
+export type ArticleRecord = { id: number | string; title: string; content: string };
+
+export type ArticleListReply = { status: number; data: ArticleRecord[] };
+
+/** The articles that read; an entry without a text title or content is left out. */
+export function readArticles(reply: unknown): Array<Pick<ArticleRecord, 'title' | 'content'>> | null {
+  const data = replyData(reply);
+  if (!Array.isArray(data)) return null;
+  return data.flatMap((item: unknown) =>
+    isRecord(item) && typeof item.title === 'string' && typeof item.content === 'string'
+      ? [{ title: item.title, content: item.content }]
+      : [],
+  );
+}
+
+// ---- Feedback ----
+
+export type FeedbackParams = { content: string; relation: string; score: number };

@@ -61,6 +61,19 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
   brokerList: () => import('../broker/brokerList'),
   tuiguang: () => import('../broker/tuiguang'),
   estimate: () => import('../markets/estimate/estimate'),
+  center: () => import('../account/center'),
+  nickNameInput: () => import('../account/nickNameInput'),
+  suggest: () => import('../account/suggest'),
+  setting: () => import('../account/setting'),
+  about: () => import('../account/about'),
+  question: () => import('../account/question'),
+  risk: () => import('../account/risk'),
+  yonghuxieyi: () => import('../account/yonghuxieyi'),
+  fengxiantishi: () => import('../account/fengxiantishi'),
+  mianzeshengming: () => import('../account/mianzeshengming'),
+  fuwuxieyi: () => import('../account/fuwuxieyi'),
+  jackarooguide: () => import('../account/jackarooguide'),
+  upload: () => import('../shell/upload'),
 };
 
 export async function resolveScreen(screen: string): Promise<ScreenStart> {

@@ -49,3 +49,14 @@ export function isPictureAddress(address: string): boolean {
 export function isFrameAddress(address: string): boolean {
   return isWebOrAppAddress(address);
 }
+
+/**
+ * A file of the app's own document folder as shown: an object address of this page, optionally with a
+ * "#version=" mark.
+ */
+export function isDocumentFileAddress(address: string): boolean {
+  if (hasUnsafeCharacter(address) || typeof location === 'undefined') return false;
+  const prefix = `blob:${location.origin}/`;
+  if (!address.startsWith(prefix)) return false;
+  return /^[\w-]+(#version=\d+)?$/.test(address.slice(prefix.length));
+}

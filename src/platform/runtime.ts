@@ -48,6 +48,7 @@ export function createRuntime(settings: AppSettings, parts: RuntimeParts): Runti
       const estimate = await navigator.storage?.estimate?.();
       return estimate?.usage ?? 0;
     },
+    online: () => navigator.onLine !== false,
     async clearCache() {
       if (typeof caches === 'undefined') return;
       const keys = await caches.keys();

@@ -96,6 +96,8 @@ export interface Runtime {
   quit(): void;
   cacheSize(): Promise<number>;
   clearCache(): Promise<void>;
+  /** False when the phone has no network connection. */
+  online(): boolean;
 }
 
 export interface Win {

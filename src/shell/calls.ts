@@ -3,6 +3,8 @@ import { anyReply, defineCall } from '../platform/call';
 import type { ParamRecord } from '../platform/formEncoding';
 import { failureText } from './failureTexts';
 import { type BadgeUpdate, positionBadge, unreadBadge } from './tabHostRules';
+import { readAndroidRelease } from './versionRecord';
+import type { AndroidRelease } from './versionRules';
 
 /** The reply is not read, only waited for. */
 const answered = (): true => true;
@@ -49,4 +51,15 @@ export const guideProbeCall = defineCall<ParamRecord, true>({
   success: anyReply,
   read: answered,
   failure: failureText('guideProbe'),
+});
+
+// ---- The version check ----
+
+/** The version record; no token and no time-out. A reply without a usable `Android` entry is none. */
+export const versionCall = defineCall<ParamRecord, AndroidRelease>({
+  name: 'version',
+  path: '/api/common/version',
+  token: false,
+  success: anyReply,
+  read: readAndroidRelease,
 });

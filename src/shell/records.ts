@@ -18,3 +18,17 @@ export type MessageListReply = { code: number; num: number[] | null; data: Messa
 
 /** Marking read (`type` 1), or a refused list. */
 export type MessageMarkReply = { code: number; msg: string };
+
+// ---- The version record ----
+
+/** One OS's entry of the version record; `sig` is this server's signature (see packageSignature.ts). */
+export type VersionEntry = {
+  version: string;
+  type: number | string;
+  note: string;
+  url: string;
+  sig: string;
+};
+
+/** GET `/api/common/version`: one entry per OS; only `Android` is read. */
+export type VersionReply = { Android?: VersionEntry; iOS?: VersionEntry };

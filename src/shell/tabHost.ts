@@ -7,6 +7,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import type { Toast } from '../platform/dialogTypes';
 import type { Win } from '../platform/types';
 import { markMessagesReadCall, positionCountCall, unreadMessagesCall } from './calls';
+import { checkForUpdate } from './packageUpdate';
 import { tabIcon } from './tabIcons';
 import {
   type BadgeUpdate,
@@ -162,5 +163,6 @@ export function start(win: Win): void {
     win.createChild(id, { top: 0, bottom: TAB_BAR_HEIGHT });
   }
   win.show('home');
+  void checkForUpdate(win);
   draw();
 }

@@ -2,7 +2,7 @@
  * Every window event of the app with the reader of its detail. Firing or listening with a name not here
  * does not compile; a detail the reader refuses is dropped on arrival.
  */
-import { isPictureAddress } from '../platform/addressRules';
+import { isDocumentFileAddress, isPictureAddress } from '../platform/addressRules';
 import { DROP_EVENT } from '../platform/windowManager';
 import { isRecord } from './successRules';
 
@@ -31,12 +31,14 @@ function fields<K extends string>(numbers: boolean, ...names: K[]): Reader<Recor
 const textFields = <K extends string>(...names: K[]) => fields(true, ...names);
 const strictTexts = <K extends string>(...names: K[]) => fields(false, ...names);
 
-/** One text field that must be a picture address (http(s) or the app's own path). */
+/** One text field that must be a picture address (http(s), the app's own path or a document file). */
 function picture<K extends string>(name: K): Reader<Record<K, string>> {
   const read = strictTexts(name);
   return (detail) => {
     const out = read(detail);
-    return out !== DROP_EVENT && isPictureAddress(out[name]) ? out : DROP_EVENT;
+    return out !== DROP_EVENT && (isPictureAddress(out[name]) || isDocumentFileAddress(out[name]))
+      ? out
+      : DROP_EVENT;
   };
 }
 

@@ -9,6 +9,7 @@ import { standInAddresses } from './appBuild';
 import { launchChromium } from './chromium';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../devserver/fixtures';
 import { ControlClient } from './control';
+import { updatesOf } from '../../devserver/profile/updates';
 
 export interface Phone {
   page: Page;
@@ -80,8 +81,11 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     sessionStorage.setItem('__preset', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
+  // The stand-in signs its update packages with a key of this run; the page trusts it and its origin.
+  const trust = { updatePublicKey: updatesOf(server.state).publicKey, updateOrigins: [restUrl] };
+  const pageSettings = { ...standInAddresses(server.ports), ...trust };
   // The journeys' build reads its stand-in addresses from the page; each file has its own stand-in.
-  await context.addInitScript((addresses: Record<string, string>) => {
+  await context.addInitScript((addresses: Record<string, unknown>) => {
     Object.assign(window, { __standInAddresses: addresses });
     // Paths the app fetched, in order (no query: no token), so a journey can count requests as sent.
     const fetched: string[] = [];
@@ -94,7 +98,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
         return nativeFetch(input, init);
       },
     });
-  }, standInAddresses(server.ports));
+  }, pageSettings);
   if (options.initScript !== undefined) await context.addInitScript({ content: options.initScript });
   if (options.clock === true) await context.clock.install();
   const page = await context.newPage();
