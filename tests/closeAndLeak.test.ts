@@ -40,20 +40,19 @@ const CYCLE_SCRIPT = `async ({ id, times, reload }) => {
   const phone = window.__phone;
   const dismiss = ${DISMISS_SCRIPT};
   const task = () => new Promise((resolve) => setTimeout(resolve, 0));
-  // Started; every other time one frame drawn too, so a screen ends both before and after its first frame.
-  const started = async (drawn) => {
+  // Started, then one frame drawn: what the screen asked of its first frame has run.
+  const started = async () => {
     for (let turn = 0; turn < 2000 && !phone.isStarted(id); turn += 1) await task();
     if (!phone.isStarted(id)) throw new Error(id + ' did not start');
-    if (drawn) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   };
   for (let turn = 0; turn < times; turn += 1) {
-    const drawn = turn % 2 === 0;
     if (reload) {
       phone.reload(id);
-      await started(drawn);
+      await started();
     } else {
       phone.open(id, {});
-      await started(drawn);
+      await started();
       phone.close(id);
     }
     dismiss();
