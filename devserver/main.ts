@@ -4,18 +4,26 @@
  * an address that carries a token.
  */
 import { fileURLToPath } from 'node:url';
-import { planFromEnv } from './cliPlan';
+import { planFromEnv, portInUseMessage, portTaken } from './cliPlan';
 import { feedIntervalFromEnv } from './feeds/marketFeeds';
 import { DEMO_PASSWORD, DEMO_PHONE } from './fixtures';
 import { useSigningKey } from './profile/updates';
 import { startStandIn } from './server';
 import { serveApp } from './staticApp';
 
+class StartError extends Error {}
+
 async function main(): Promise<void> {
   const repoRoot = fileURLToPath(new URL('..', import.meta.url));
   const plan = planFromEnv(process.env, repoRoot);
   const feedIntervalMs = feedIntervalFromEnv(process.env.TARVELO_FEED_INTERVAL_MS);
-  const standIn = await startStandIn({ ports: plan.ports, feedIntervalMs });
+  const explain = (error: unknown, otherwise: string) => {
+    const port = portTaken(error);
+    return new StartError(port === null ? otherwise : portInUseMessage(plan, port, 'npm start'));
+  };
+  const standIn = await startStandIn({ ports: plan.ports, feedIntervalMs }).catch((error: unknown) => {
+    throw explain(error, `the stand-in did not start: ${String(error)}`);
+  });
   const signingKey = process.env.TARVELO_UPDATE_SIGNING_KEY;
   if (signingKey !== undefined && signingKey !== '') useSigningKey(standIn.state, signingKey);
   let app: Awaited<ReturnType<typeof serveApp>>;
@@ -23,7 +31,7 @@ async function main(): Promise<void> {
     app = await serveApp(plan.distDir, plan.appPort);
   } catch (error) {
     await standIn.close();
-    throw new Error(`cannot serve the app from ${plan.distDir} (run the build first): ${String(error)}`);
+    throw explain(error, `cannot serve the app from ${plan.distDir} (run the build first): ${String(error)}`);
   }
   console.log(`App: http://localhost:${plan.appPort}`);
   console.log(`Demo login: ${DEMO_PHONE} / ${DEMO_PASSWORD}`);
@@ -42,6 +50,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start`'s script: when it goes, however it went, so do we.
+  if (process.connected) process.on('disconnect', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,9 @@
 /** Helpers for the stand-in's own tests and for other suites that drive it. */
 import { request } from 'node:http';
+import { readSettings } from '../src/buildSettings';
+import { type CallSpec, requestOf } from '../src/platform/call';
+import type { ParamRecord } from '../src/platform/formEncoding';
+import { buildRequest } from '../src/platform/request';
 import { DEMO_PASSWORD, DEMO_PHONE } from './fixtures';
 import { FREE_PORTS, type StandIn, type StandInOptions, startStandIn } from './server';
 
@@ -30,6 +34,26 @@ export async function loginDemo(
   if (typeof token !== 'string' || cookie === undefined)
     throw new Error(`login of ${phone} failed: ${JSON.stringify(reply)}`);
   return { token, cookie };
+}
+
+/** Who a call comes from: a token (null for none) and, when given, a session's `Cookie` header value. */
+export interface CallSender {
+  token: string | null;
+  cookie?: string;
+}
+
+/** Sends a call to the stand-in as the app builds it; the reply's text. */
+export async function sendCall<P extends ParamRecord, R>(
+  standIn: StandIn,
+  call: CallSpec<P, R>,
+  params: P | undefined,
+  sender: CallSender,
+): Promise<string> {
+  const settings = readSettings({ TARVELO_REST_URL: standIn.restUrl });
+  const built = buildRequest(requestOf(call, params), settings, sender.token);
+  const headers = { ...built.headers, ...(sender.cookie === undefined ? {} : { Cookie: sender.cookie }) };
+  const response = await fetch(built.url, { method: built.method, headers, body: built.body ?? null });
+  return response.text();
 }
 
 export interface RawReply {

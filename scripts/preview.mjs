@@ -1,6 +1,6 @@
-// npm run preview: serve the built dist/ alone, without the stand-in server.
-import { spawn } from 'node:child_process';
+// npm run preview: serve the built dist/ alone, without the stand-in server. Everything it starts ends
+// with it (see supervise.mjs).
+import { spawnServer, watchStop } from './supervise.mjs';
 
-const server = spawn('npx', ['tsx', 'devserver/previewMain.ts'], { stdio: 'inherit' });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+const server = spawnServer('devserver/previewMain.ts');
+watchStop((signal) => server.kill(signal));

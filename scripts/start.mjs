@@ -1,10 +1,24 @@
 // npm start: build the app with the environment's settings, then run the stand-in server and serve it.
-import { spawnSync, spawn } from 'node:child_process';
+// Everything it starts ends with it (see supervise.mjs); the build runs in this process.
 import { generateKeyPairSync } from 'node:crypto';
+import { build } from 'vite';
+import { exitCodeOf, spawnServer, watchStop } from './supervise.mjs';
+
+/** @type {import('node:child_process').ChildProcess | null} */
+let server = null;
+let stopping = false;
+
+watchStop((signal) => {
+  stopping = true;
+  // While building there is nothing of ours to wait for.
+  if (server === null) process.exit(exitCodeOf(signal));
+  server.kill(signal);
+});
 
 // The stand-in signs its update packages with a key made for this run only (kept in memory, never
-// written); the build trusts its public half and the stand-in's origin.
-const env = { ...process.env };
+// written); the build trusts its public half and the stand-in's origin. The build here and the server
+// below both read them from this process's environment.
+const env = process.env;
 if (!env.TARVELO_UPDATE_PUBLIC_KEY) {
   const { publicKey, privateKey } = generateKeyPairSync('ed25519');
   env.TARVELO_UPDATE_PUBLIC_KEY = Buffer.from(publicKey.export({ format: 'jwk' }).x, 'base64url').toString(
@@ -14,8 +28,10 @@ if (!env.TARVELO_UPDATE_PUBLIC_KEY) {
   env.TARVELO_UPDATE_ORIGINS ??= new URL(env.TARVELO_REST_URL || 'http://localhost:8080').origin;
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+try {
+  await build({ logLevel: 'warn' });
+} catch (error) {
+  console.error(`build failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+if (!stopping) server = spawnServer('devserver/main.ts');

@@ -219,6 +219,8 @@ describe('settings', () => {
     await inWindow(page, 'setting', '[data-star="4"]').click();
     await inWindow(page, 'setting', '[data-star="2"]').click();
     await shot(page, 'setting-feedback');
+    // The reply's toast replaces the warning, so the reply waits until the warning has been seen.
+    await thePhone().control.delay('POST /api/member/what', 500, 1);
     await inWindow(page, 'setting', '.fb-send').click();
     await expect
       .poll(() => page.locator('[data-window-id="setting"] .pd-toast').allTextContents())

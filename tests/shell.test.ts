@@ -80,10 +80,9 @@ describe('the tab host', () => {
     const { page } = phone;
     await waitForWindow(page, 'home');
     await waitForSplash(page);
-    const windowsStarted = await page
-      .locator('[data-window-id="main"] .phone-window[data-state="started"]')
-      .count();
-    expect(windowsStarted).toBe(5);
+    const windowsStarted = () =>
+      page.locator('[data-window-id="main"] .phone-window[data-state="started"]').count();
+    await expect.poll(windowsStarted, WAIT).toBe(5);
 
     await tab(phone, 'my').click();
     await waitForWindow(page, 'login');
@@ -104,6 +103,9 @@ describe('the tab host', () => {
     const { page } = phone;
     await waitForWindow(page, 'home');
     await waitForSplash(page);
+    // Home's start ends with the push registration's toast; a toast replaces the one showing, so a late one
+    // between the presses would take the exit toast's place.
+    await inWindow(page, 'home', '.pd-toast').getByText('请先登录').waitFor();
     await pressBack(page);
     await inWindow(page, 'main', '.pd-toast').getByText('再按一次返回键退出').waitFor();
     await pressBack(page);

@@ -7,6 +7,7 @@ import { textParam } from '../http/params';
 import { mallHistoryPage } from '../points/pointsRoutes';
 import type { RouteRequest, RouteTable } from '../http/route';
 import type { JsonValue } from '../http/reply';
+import type { CouponRecord } from '../../src/shell/couponRecords';
 
 function myCoupons(req: RouteRequest): JsonValue {
   const member = memberByToken(req);
@@ -16,7 +17,8 @@ function myCoupons(req: RouteRequest): JsonValue {
   if (start !== null) return mallHistoryPage(req.state, member, /^\d+$/.test(start) ? Number(start) : 0);
   const usable = textParam(req.query, 'status') === '1';
   const list = usable ? usableCoupons(req.state, member.id) : couponsOf(req.state, member.id);
-  return { code: 1, data: list.map(couponRecordOf) };
+  const data: CouponRecord[] = list.map(couponRecordOf);
+  return { code: 1, data };
 }
 
 export const couponRoutes: RouteTable = {

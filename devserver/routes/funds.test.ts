@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readSettings } from '../../src/buildSettings';
 import {
   bankAddCall,
   bankDeleteCall,
@@ -19,14 +18,13 @@ import {
 import { toCents } from '../../src/funds/money';
 import { readPaymentSettings } from '../../src/funds/records';
 import { webPayAddress } from '../../src/funds/webPayAddress';
-import { type CallSpec, requestOf } from '../../src/platform/call';
+import type { CallSpec } from '../../src/platform/call';
 import type { ParamRecord } from '../../src/platform/formEncoding';
-import { buildRequest } from '../../src/platform/request';
 import { DEMO_MEMBER_ID, DEMO_PASSWORD, DEMO_PHONE } from '../fixtures';
 import { issueLogin } from '../grants';
 import { hashPassword } from '../passwords';
 import type { StandIn } from '../server';
-import { loginDemo, startTestStandIn } from '../testSupport';
+import { loginDemo, sendCall, startTestStandIn } from '../testSupport';
 import { FUND_PAGE_SIZE } from '../funds/fundRecords';
 import { FUNDS_TEXTS } from '../funds/fundsRules';
 
@@ -49,15 +47,10 @@ interface Sent {
 }
 
 async function send<P extends ParamRecord, R>(call: CallSpec<P, R>, params?: P, sent: Sent = {}) {
-  const settings = readSettings({ TARVELO_REST_URL: standIn.restUrl });
-  const built = buildRequest(
-    requestOf(call, params),
-    settings,
-    sent.token === undefined ? token : sent.token,
-  );
-  const headers = { ...built.headers, ...(sent.cookie === undefined ? {} : { Cookie: sent.cookie }) };
-  const response = await fetch(built.url, { method: built.method, headers, body: built.body ?? null });
-  const body = await response.text();
+  const body = await sendCall(standIn, call, params, {
+    token: sent.token === undefined ? token : sent.token,
+    ...(sent.cookie === undefined ? {} : { cookie: sent.cookie }),
+  });
   return call.json ? (JSON.parse(body) as Record<string, unknown>) : body;
 }
 

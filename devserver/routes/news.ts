@@ -16,14 +16,13 @@ import type {
   ArticleCommentReply,
   ArticleDetailReply,
   ArticleListReply,
-  ArticleRecord,
   CalendarWeeksReply,
   CommentLaudReply,
 } from '../../src/news/records';
 import { routeKey } from '../../src/platform/call';
 import { memberByToken } from '../auth';
 import { COMMENT_PAGE_SIZE } from '../content/articleTalk';
-import type { ArticleSeed } from '../content/articles';
+import { articleRecordOf } from '../content/articleStore';
 import { calendarWeeks } from '../content/calendar';
 import { serverTime } from '../fixtures';
 import { textParam } from '../http/params';
@@ -46,16 +45,6 @@ function idParam(value: string | null): number | null {
   return value !== null && /^\d{1,9}$/.test(value) ? Number(value) : null;
 }
 
-function listRecord(req: RouteRequest, article: ArticleSeed): ArticleRecord {
-  return {
-    id: article.id,
-    title: article.title,
-    add_time: article.add_time,
-    img_url: article.img_url === '' ? '' : absoluteAddress(req.state.publicUrl, article.img_url),
-    source: article.source,
-  };
-}
-
 function dates(req: RouteRequest): CalendarWeeksReply {
   return { status: 1, data: calendarWeeks(req.state.now()) };
 }
@@ -64,7 +53,7 @@ function newNews(req: RouteRequest): ArticleListReply | { status: 0; msg: string
   const offset = offsetParam(req, 'id');
   if (offset === null) return { status: 0, msg: '参数错误' };
   const page = latestNews(req.state.news).slice(offset, offset + LATEST_PAGE_SIZE);
-  return { status: 1, data: page.map((article) => listRecord(req, article)) };
+  return { status: 1, data: page.map((article) => articleRecordOf(article, req.state.publicUrl)) };
 }
 
 function commentRecord(req: RouteRequest, comment: StoredComment, viewer: Member | null): ArticleComment {

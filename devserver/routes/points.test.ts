@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { brokerApplyCall, brokerStatusCall, brokerUsersCall, shareTextCall } from '../../src/broker/calls';
-import { readSettings } from '../../src/buildSettings';
 import { evaluationCall } from '../../src/markets/estimate/calls';
-import { type CallSpec, requestOf } from '../../src/platform/call';
+import type { CallSpec } from '../../src/platform/call';
 import type { ParamRecord } from '../../src/platform/formEncoding';
-import { buildRequest } from '../../src/platform/request';
 import {
   checkInCall,
   couponOffersCall,
@@ -21,7 +19,7 @@ import { DEMO_MEMBER_ID } from '../fixtures';
 import { POINTS_TEXTS } from '../points/pointsRoutes';
 import type { StandIn } from '../server';
 import type { StoredOrder } from '../state';
-import { loginDemo, startTestStandIn } from '../testSupport';
+import { loginDemo, sendCall, startTestStandIn } from '../testSupport';
 
 let standIn: StandIn;
 let token: string;
@@ -41,15 +39,11 @@ async function send<P extends ParamRecord, R>(
   params?: P,
   sent: { token?: string | null; cookie?: string } = {},
 ) {
-  const settings = readSettings({ TARVELO_REST_URL: standIn.restUrl });
-  const built = buildRequest(
-    requestOf(call, params),
-    settings,
-    sent.token === undefined ? token : sent.token,
-  );
-  const headers = { ...built.headers, ...(sent.cookie === undefined ? {} : { Cookie: sent.cookie }) };
-  const response = await fetch(built.url, { method: built.method, headers, body: built.body ?? null });
-  return (await response.json()) as Record<string, unknown> & { data?: unknown };
+  const body = await sendCall(standIn, call, params, {
+    token: sent.token === undefined ? token : sent.token,
+    ...(sent.cookie === undefined ? {} : { cookie: sent.cookie }),
+  });
+  return JSON.parse(body) as Record<string, unknown> & { data?: unknown };
 }
 
 const demo = () => {

@@ -43,6 +43,8 @@ describe('login form at start', () => {
     kit.tap('login', '.login-submit');
     await kit.flush();
     expect(rest.to(LOGIN)[0]?.params.get('phone')).toBe('12812345678');
+    // The refusal replaces the rule's toast rather than drawing over it.
+    expect(kit.toasts('login')).toEqual(['账号或密码错误']);
   });
 
   it('toasts nothing for a good number', async () => {

@@ -126,6 +126,22 @@ describe('the agreement overlays', () => {
     await kit.flush();
     expect(rest.seen.map((request) => request.path)).toEqual(['/lookup']);
   });
+
+  it('without a public address toasts nothing, stays on 取消 and the back arrow, and closes on the back key', async () => {
+    const { kit } = await openRegister('reject');
+    await kit.flush();
+    kit.tap('register', '.agree-card:not(.is-behind) .agree-cancel');
+    kit.tap('register', '.ui-header-back');
+    kit.type('register', 'phone', '128');
+    kit.blur('register', 'phone');
+    kit.blur('register', 'password');
+    expect(kit.toasts('register')).toEqual([]);
+    expect(kit.el<HTMLInputElement>('register', 'input[name="phone"]').value).toBe('');
+    expect(kit.has('register', '.agree-cover')).toBe(true);
+    expect(kit.host.manager.isOpen('register')).toBe(true);
+    kit.host.manager.back();
+    expect(kit.host.manager.isOpen('register')).toBe(false);
+  });
 });
 
 describe('field toasts', () => {

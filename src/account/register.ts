@@ -11,7 +11,7 @@ import { registerCall, registerCodeCall } from './calls';
 import { checkRegisterPassword, checkRegisterRepassword } from './passwordRules';
 import { checkPhone } from './phoneRules';
 import { lookupPublicIp } from './publicIp';
-import { type RegisterField, type RegisterView, registerPage } from './registerView';
+import { type RegisterField, type RegisterHandlers, type RegisterView, registerPage } from './registerView';
 import { AGREEMENTS, agreementChecks, captchaAddress, wholeSecondMs } from './registrationRules';
 import { SMS_IDLE_LABEL, startSmsCountdown } from '../platform/ui/smsCountdown';
 
@@ -37,7 +37,7 @@ export function start(win: Win): void {
     submitting: false,
   };
 
-  const draw = () => render(registerPage(state, handlers), win.view);
+  const draw = () => render(registerPage(state, controls), win.view);
 
   const showCaptcha = (ip: string) => {
     state.captchaSrc = captchaAddress(win.settings.rest2Url, Math.random(), ip, state.stamp);
@@ -131,11 +131,29 @@ export function start(win: Win): void {
       void submitGuard.run(() => submit(ip));
     },
     onConfirmAgreement: () => {
-      if (state.ip === null) return;
       state.agreementsConfirmed = Math.min(state.agreementsConfirmed + 1, AGREEMENTS.length);
       draw();
     },
     onBack: () => win.close(),
+  };
+
+  // Without the public address every control does nothing (what was typed or ticked is put back at once);
+  // only the back key, which keeps the platform's action, closes the screen.
+  const whenReady =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A) => {
+      if (state.ready) handler(...args);
+      else draw();
+    };
+  const controls: RegisterHandlers = {
+    onField: whenReady(handlers.onField),
+    onBlur: whenReady(handlers.onBlur),
+    onTick: whenReady(handlers.onTick),
+    onCaptcha: whenReady(handlers.onCaptcha),
+    onCode: whenReady(handlers.onCode),
+    onSubmit: whenReady(handlers.onSubmit),
+    onConfirmAgreement: whenReady(handlers.onConfirmAgreement),
+    onBack: whenReady(handlers.onBack),
   };
 
   draw();

@@ -82,7 +82,7 @@ describe('the feedback page', () => {
       ['relation', ''],
       ['score', '0'],
     ]);
-    expect(kit.toasts('setting')).toEqual(['信息填写不符合规范', '感谢您的反馈']);
+    expect(kit.toastsShown('setting')).toEqual(['信息填写不符合规范', '感谢您的反馈']);
   });
 
   it('sends the last star tapped, and the text as typed, untrimmed', async () => {

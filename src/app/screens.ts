@@ -3,6 +3,7 @@
  * above every area, so the shell and the areas never import one another's screens.
  */
 import type { ScreenStart } from '../platform/types';
+import { withBackHandler } from '../shell/backHandler';
 import { isWindowId, type WindowId } from '../shell/windowIds';
 
 type ScreenModule = { start: ScreenStart };
@@ -79,7 +80,7 @@ const SCREENS: Partial<Record<WindowId, () => Promise<ScreenModule>>> = {
 export async function resolveScreen(screen: string): Promise<ScreenStart> {
   const loader = isWindowId(screen) ? SCREENS[screen] : undefined;
   const module = loader === undefined ? await import('../shell/placeholder') : await loader();
-  return module.start;
+  return withBackHandler(screen, module.start);
 }
 
 /** The window ids that have a screen of their own (the rest show the placeholder). */

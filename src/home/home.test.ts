@@ -53,7 +53,7 @@ function tabHost(heard: string[]) {
 }
 
 async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
-  installFakeWebSocket();
+  const sockets = installFakeWebSocket();
   const rest = fakeRest()
     .on(newNewsCall, page(20))
     .on(exclusiveNewsCall, page(20, 100))
@@ -66,7 +66,7 @@ async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
   const kit = await startKit(rest, { home: startHome, main: tabHost(heard) }, ['main', 'home']);
   // The tab's second wave (ranking, the other lists, messages) follows the first content.
   await kit.flush(100);
-  return { kit, rest, heard };
+  return { kit, rest, heard, sockets };
 }
 
 const rows = (kit: Kit, list: string) =>
@@ -95,8 +95,31 @@ describe('article paging', () => {
       await kit.flush(20);
       expect(rest.sent(call).at(-1)?.params.get('id')).toBe(String(first + 7));
       expect(moreButton(kit, list).textContent?.trim()).toBe(end);
+      // The end text stays tappable and asks for the same offset again.
+      moreButton(kit, list).click();
+      await kit.flush(20);
+      expect(
+        rest
+          .sent(call)
+          .map((sent) => sent.params.get('id'))
+          .slice(-2),
+      ).toEqual([String(first + 7), String(first + 7)]);
+      expect(moreButton(kit, list).textContent?.trim()).toBe(end);
     },
   );
+
+  it('writes the category first, then the token, then the offset', async () => {
+    const { kit, rest } = await openHome();
+    const held = rows(kit, 'exclusive');
+    moreButton(kit, 'exclusive').click();
+    await kit.flush(20);
+    // The two category lists share a path: tell them apart by their query.
+    const searches = rest.sent(exclusiveNewsCall).map((sent) => sent.url.search);
+    expect(searches.filter((search) => search.startsWith('?cat_id=5'))).toEqual([
+      '?cat_id=5&_token=null',
+      `?cat_id=5&_token=null&id=${held}`,
+    ]);
+  });
 
   it('sends one more-request at a time', async () => {
     const held = heldAnswer();
@@ -129,6 +152,19 @@ describe('article paging', () => {
     moreButton(kit, 'exclusive').click();
     await kit.flush(20);
     expect(rest.sent(exclusiveNewsCall).at(-1)?.params.get('id')).toBe('4');
+  });
+
+  it('shows "查看更多" again once reloadNewss replaces an ended list', async () => {
+    const { kit, rest } = await openHome();
+    rest.on(noticeCall, page(0));
+    moreButton(kit, 'notice').click();
+    await kit.flush(20);
+    expect(moreButton(kit, 'notice').textContent?.trim()).toBe('没有更多数据');
+    rest.on(noticeCall, page(3, 600));
+    kit.host.manager.fire('home', 'reloadNewss', undefined);
+    await kit.flush(20);
+    expect(rows(kit, 'notice')).toBe(3);
+    expect(moreButton(kit, 'notice').textContent?.trim()).toBe('查看更多');
   });
 
   it('opens a notice row without its comment bar', async () => {
@@ -170,9 +206,21 @@ describe('message centre', () => {
   it.each([
     ['null', null],
     ['an empty list', []],
-  ])('hides the badge for num %s', async (_case, num) => {
-    const { kit } = await openHome((rest) => rest.on(messagesCall, { json: { code: 1, num, data: [] } }));
+  ])('hides a shown badge for num %s', async (_case, num) => {
+    const { kit, rest } = await openHome();
+    expect(kit.el('home', '.mc-badge').textContent).toBe('2');
+    rest.on(messagesCall, { json: { code: 1, num, data: [] } });
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
     expect(kit.has('home', '.mc-badge')).toBe(false);
+  });
+
+  it('leaves badge and list as they are for a reply whose code is not 1', async () => {
+    const { kit, rest } = await openHome();
+    rest.on(messagesCall, { json: { code: 0, num: null, data: [] } });
+    kit.tap('home', '.mc-icon');
+    await kit.flush(20);
+    expect(kit.el('home', '.mc-badge').textContent).toBe('2');
   });
 
   it('opens and refreshes the list on a push click', async () => {
@@ -182,6 +230,48 @@ describe('message centre', () => {
     await kit.flush(20);
     expect(rest.sent(messagesCall)).toHaveLength(before + 1);
     expect(kit.root('home').querySelectorAll('.mc-row')).toHaveLength(3);
+  });
+});
+
+describe('quote strip', () => {
+  const STRIP_WS = 'ws://localhost:8085';
+  const entry = (name: string, last: string, percent: string) => ({
+    name,
+    sign: true,
+    result: ['', '', '', '', '', '', '', last, '0.5', percent],
+  });
+
+  it('subscribes the three codes, draws each message and stores it as data', async () => {
+    const { kit, sockets } = await openHome();
+    const socket = sockets.filter((s) => s.url === STRIP_WS).at(-1);
+    socket?.open();
+    expect(socket?.sent).toEqual(['HSI,CL,GC']);
+    socket?.receive({ HSI: entry('恒指', '23850', '0.1'), CL: entry('美原油', '71.25', '-0.2') });
+    await kit.flush(20);
+    const prices = [...kit.root('home').querySelectorAll('.st-price')].map((cell) => cell.textContent);
+    expect(prices).toEqual(['23850', '71.25']);
+    expect(JSON.parse(window.localStorage.getItem('navUl') ?? '')[1]).toMatchObject({
+      code: 'CL',
+      price: '71.25',
+      change: '0.5(-0.2%)',
+      tone: 'down',
+    });
+  });
+
+  it('opens the feed again 2000 ms after a close it did not ask for, but not while paused', async () => {
+    const { kit, sockets } = await openHome();
+    const strip = () => sockets.filter((s) => s.url === STRIP_WS);
+    strip().at(-1)?.open();
+    strip().at(-1)?.serverClose();
+    await kit.flush(2000);
+    expect(strip()).toHaveLength(2);
+    strip().at(-1)?.open();
+    kit.host.manager.broadcast('pause');
+    await kit.flush(5000);
+    expect(strip()).toHaveLength(2);
+    kit.host.manager.broadcast('resume');
+    await kit.flush(2000);
+    expect(strip()).toHaveLength(3);
   });
 });
 

@@ -64,7 +64,10 @@ export function start(win: Win): void {
         const rows = outcome.value.map((record) => ({ record, firstPage: offset === 0 }));
         return { rows, ended: rows.length === 0 };
       },
+      // The end text stays tappable: a later tap asks for the same offset again.
+      moreAfterEnd: true,
       onChange: () => {
+        if (list.phase === 'ended') model.ended[key] = true;
         pagesChanged = true;
         // A page that arrived is drawn at once (a busy start delays frames); a page asked for waits for
         // the frame, so the request goes out first.
@@ -83,6 +86,7 @@ export function start(win: Win): void {
     tab: 0,
     fixedBar: false,
     lists: { news: articleList('news'), exclusive: articleList('exclusive'), notice: articleList('notice') },
+    ended: { news: false, exclusive: false, notice: false },
     ranking: [],
     popup: null,
   };
@@ -161,7 +165,6 @@ export function start(win: Win): void {
     }
   }
 
-  const { news, exclusive, notice } = model.lists;
   // First content first: the news and the banner go out before anything else of the tab, and the rest
   // follows once they are drawn (or after a while), so they do not queue behind the other requests.
   const banner = win.call(bannerCall, {}).then((outcome) => {
@@ -172,8 +175,13 @@ export function start(win: Win): void {
       if (target !== null) win.open(target.screen, target.extras);
     });
   });
-  const firstNews = news.reload();
-  win.setInterval(() => void news.reload(), NEWS_REFRESH_MS);
+  // A list replaced by its first page starts over: its offset and its "查看更多".
+  const replace = (key: ArticleListKey) => {
+    model.ended[key] = false;
+    return model.lists[key].reload();
+  };
+  const firstNews = replace('news');
+  win.setInterval(() => void replace('news'), NEWS_REFRESH_MS);
   drawNow();
   startQuoteStrip(win, (rows, flashes) => {
     model.strip = rows;
@@ -182,8 +190,8 @@ export function start(win: Win): void {
   });
 
   const newss = () => {
-    void exclusive.reload();
-    void notice.reload();
+    void replace('exclusive');
+    void replace('notice');
   };
   let restStarted = false;
   const startRest = () => {

@@ -19,6 +19,8 @@ export interface HomeModel {
   tab: number;
   fixedBar: boolean;
   lists: Readonly<Record<ArticleListKey, PagedList<ArticleRow>>>;
+  /** The list's more-request came back empty: its button shows the end text until the list is replaced. */
+  ended: Record<ArticleListKey, boolean>;
   /** Each avatar with its own fresh "?a=" fraction. */
   ranking: ReadonlyArray<{ entry: RankingEntry; fraction: number }>;
   popup: PopupState | null;
@@ -102,7 +104,7 @@ function articlePage(model: HomeModel, h: HomeHandlers, key: ArticleListKey): Te
       </button>`,
     )}
     <button class="ar-more" type="button" ?disabled=${list.phase === 'loading'} @click=${() => h.onMore(key)}>
-      ${list.phase === 'ended' ? END_TEXTS[key] : '查看更多'}
+      ${model.ended[key] ? END_TEXTS[key] : '查看更多'}
     </button>
   </div>`;
 }

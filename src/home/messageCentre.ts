@@ -26,7 +26,7 @@ function badgeOf(count: number): number | null {
 
 /** A reply with `code` 1: the server's unread count on the badge, the list replaced with its dots. */
 export function applyMessageReply(centre: MessageCentre, reply: MessageReply, withList: boolean): void {
-  if (reply.unread !== null) centre.badge = badgeOf(reply.unread);
+  centre.badge = badgeOf(reply.unread);
   if (!withList || reply.items === null) return;
   centre.items = reply.items;
   centre.dots = new Set(reply.items.filter((item) => item.sign === 0).map((item) => String(item.id)));

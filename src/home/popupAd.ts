@@ -15,6 +15,10 @@ export const popupStyles = html`<style>
     position: absolute; z-index: 21; top: 20%; left: 50%; width: 300px; height: 400px; margin-left: -150px;
     padding: 0; border: 0; background: none;
   }
+  /* Narrower than the box and its close control: the box gives up the width the control needs. */
+  @media (max-width: 328px) {
+    .pp-box { width: calc(100% - 28px); margin-left: 0; left: 14px; }
+  }
   .pp-pic { display: block; width: 100%; height: 100%; object-fit: cover; border-radius: 8px; }
   .pp-close {
     position: absolute; top: -14px; right: -14px; width: 32px; height: 32px; border: 2px solid #fff;

@@ -77,8 +77,8 @@ function readMessageItem(item: unknown): MessageItem | null {
 
 /** The unread count and the list; only a reply with `code` 1 counts. */
 export interface MessageReply {
-  /** Null leaves the badge as it is (`num` null or absent). */
-  unread: number | null;
+  /** The unread count; 0 (also for a `num` of null) hides the badge. */
+  unread: number;
   /** Null leaves the list as it is (no `data` list). */
   items: MessageItem[] | null;
 }
@@ -86,7 +86,8 @@ export interface MessageReply {
 export function readMessageReply(reply: unknown): MessageReply | null {
   if (!isRecord(reply) || Number(reply.code) !== 1) return null;
   return {
-    unread: Array.isArray(reply.num) ? reply.num.length : null,
+    // A `num` of null (or none) means nothing is unread: the badge hides.
+    unread: Array.isArray(reply.num) ? reply.num.length : 0,
     items: readDataList(reply, readMessageItem),
   };
 }

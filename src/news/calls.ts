@@ -1,6 +1,7 @@
 /** The news area's REST calls, each described once: the information tab's, then the article page's. */
 import { anyReply, type CallSpec, defineCall } from '../platform/call';
 import type { ParamRecord } from '../platform/formEncoding';
+import { readArticleDetail, readArticleList } from '../shell/articleRecords';
 import { statusTrue } from '../shell/successRules';
 import { calendarDayPath } from './calendarRules';
 import {
@@ -12,8 +13,6 @@ import {
   type CalendarEvent,
   type CalendarWeeks,
   type CommentLaudParams,
-  readArticleDetail,
-  readArticleList,
   readCalendarEvents,
   readCalendarWeeks,
   readCommentPage,

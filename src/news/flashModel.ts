@@ -1,72 +1,76 @@
 /**
- * The news flash as the tab draws it: each item's content decoded once and passed through `safeMarkup`.
- * A message carries the whole flash, mostly the items already shown, so the sanitised markup of each
- * content text is kept from one message to the next (only for the texts still shown).
+ * The news flash as the tab draws it: one flat list of rows, a date row before each group's items. Each
+ * item's content is decoded once and sanitised (`safeFragment`); a message carries the whole flash,
+ * mostly the items already shown, so the sanitised markup of each content text is kept from one message
+ * to the next (only for the texts still shown). Rows are keyed by what they show, so a row already drawn
+ * keeps its node and is not drawn again.
  */
-import { safeMarkup } from '../platform/ui/safeMarkup';
+import { safeFragment } from '../platform/ui/safeMarkup';
 import { decodeFlashContent } from './flashDecoder';
 import type { FlashGroup } from './records';
 
-export type FlashMarkup = ReturnType<typeof safeMarkup>;
+/** An item's sanitised content; cloned into each row that shows it. */
+export type FlashMarkup = DocumentFragment;
 
-export interface FlashItemView {
-  key: string;
-  hi: string;
-  markup: FlashMarkup;
+export type FlashRow =
+  | { kind: 'date'; key: string; date: string }
+  | { kind: 'item'; key: string; hi: string; markup: FlashMarkup };
+
+interface ContentEntry {
+  /** A short name of the content, for the row keys. */
+  id: number;
+  /** Null when the content does not decode. */
+  markup: FlashMarkup | null;
 }
 
-export interface FlashGroupView {
-  key: string;
-  date: string;
-  items: FlashItemView[];
+/** The decoded and sanitised contents of the flash shown, by their Base64 text. */
+export interface FlashMarkupCache {
+  entries: Map<string, ContentEntry>;
+  nextId: number;
 }
 
-/** Sanitised markup by Base64 content; null for content that does not decode. */
-export type FlashMarkupCache = Map<string, FlashMarkup | null>;
+export function emptyFlashCache(): FlashMarkupCache {
+  return { entries: new Map(), nextId: 0 };
+}
 
 /**
- * The groups to draw and the cache for the next message. Items whose content does not decode are left
- * out; keys are unique within the flash even when two items are the same.
+ * The rows to draw and the cache for the next message. Items whose content does not decode are left
+ * out; keys are unique within the flash even when two items (or two date labels) are the same.
  */
-export function buildFlashView(
+export function buildFlashRows(
   groups: readonly FlashGroup[],
   previous: FlashMarkupCache,
-): { view: FlashGroupView[]; cache: FlashMarkupCache } {
-  const cache: FlashMarkupCache = new Map();
-  const seen = new Map<string, number>();
-  const view = groups.map((group, groupIndex) => {
-    const items: FlashItemView[] = [];
+): { rows: FlashRow[]; cache: FlashMarkupCache } {
+  const cache: FlashMarkupCache = { entries: new Map(), nextId: previous.nextId };
+  const seen = new Set<string>();
+  const unique = (base: string) => {
+    let key = base;
+    for (let count = 1; seen.has(key); count += 1) key = `${base}|${count}`;
+    seen.add(key);
+    return key;
+  };
+  const rows: FlashRow[] = [];
+  for (const group of groups) {
+    rows.push({ kind: 'date', key: unique(`d|${group.date}`), date: group.date });
     for (const item of group.items) {
-      let markup = cache.get(item.content);
-      if (markup === undefined) {
-        markup = previous.get(item.content);
-        if (markup === undefined) {
+      let entry = cache.entries.get(item.content);
+      if (entry === undefined) {
+        entry = previous.entries.get(item.content);
+        if (entry === undefined) {
           const text = decodeFlashContent(item.content);
-          markup = text === null ? null : safeMarkup(text);
+          entry = { id: cache.nextId, markup: text === null ? null : safeFragment(text) };
+          cache.nextId += 1;
         }
-        cache.set(item.content, markup);
+        cache.entries.set(item.content, entry);
       }
-      if (markup === null) continue;
-      const base = `${item.hi}|${item.content}`;
-      const count = seen.get(base) ?? 0;
-      seen.set(base, count + 1);
-      items.push({ key: count === 0 ? base : `${base}|${count}`, hi: item.hi, markup });
+      if (entry.markup === null) continue;
+      rows.push({ kind: 'item', key: unique(`i|${entry.id}|${item.hi}`), hi: item.hi, markup: entry.markup });
     }
-    return { key: `${groupIndex}|${group.date}`, date: group.date, items };
-  });
-  return { view, cache };
+  }
+  return { rows, cache };
 }
 
-/** True when two flashes show the same items in the same groups: nothing to draw again. */
-export function isSameFlash(a: readonly FlashGroupView[], b: readonly FlashGroupView[]): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((group, at) => {
-    const other = b[at];
-    return (
-      other !== undefined &&
-      other.key === group.key &&
-      other.items.length === group.items.length &&
-      group.items.every((item, index) => other.items[index]?.key === item.key)
-    );
-  });
+/** True when two flashes show the same rows in the same order: nothing to draw again. */
+export function isSameFlash(a: readonly FlashRow[], b: readonly FlashRow[]): boolean {
+  return a.length === b.length && a.every((row, at) => b[at]?.key === row.key);
 }

@@ -1,7 +1,10 @@
-/** The news flash: a date row per group, then its items on a time line with the news icon. */
-import { html, svg, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
-import type { FlashGroupView, FlashItemView } from './flashModel';
+/**
+ * The news flash: a date row per group, then its items on a time line with the news icon. The list keeps
+ * one node per row key (a key names everything its row shows), so a message only adds the rows that are
+ * new, removes the ones that went and moves what moved; the rows already shown are not touched.
+ */
+import { html, render, svg } from 'lit-html';
+import type { FlashRow } from './flashModel';
 
 export const NEWS_ICON = 'image/icon/message.png';
 
@@ -12,44 +15,110 @@ const ARROW_ICON = svg`<svg viewBox="0 0 16 16" width="12" height="12" aria-hidd
   fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round"/></svg>`;
 
 export const flashStyles = html`<style>
-  .flash { padding: 0 12px 16px; contain: content; }
+  /* Out of flow with a fixed size: a change inside lays out the flash alone, not the pages around it. */
+  .flash-page { position: relative; }
+  .flash-host { position: absolute; inset: 0; contain: strict; }
+  .flash { padding: 0 12px 16px; }
   .flash-date {
     display: flex; align-items: center; gap: 6px; height: 40px; font-size: 14px; color: #333; font-weight: 600;
   }
-  .flash-item { display: flex; position: relative; content-visibility: auto; contain-intrinsic-size: auto 72px; }
-  .flash-time {
-    flex: 0 0 40px; position: relative; padding-top: 26px; text-align: center; font-size: 12px; color: #4471bc;
-  }
-  .flash-time::before {
+  /* One block per item: the time line, its icon and the time sit in the left gutter. */
+  .flash-item { position: relative; padding: 4px 0 10px 48px; }
+  .flash-item::before {
     content: ''; position: absolute; left: 19px; top: 0; bottom: 0; width: 1px; background: #dfe4ee;
   }
-  .flash-icon { position: absolute; left: 0; top: 4px; width: 40px; height: 20px; object-fit: contain; }
-  .flash-hi { position: relative; display: inline-block; background: #fff; line-height: 16px; }
+  /* The news icon on the time line, drawn by the style so a new row costs no picture element. */
+  .flash-item::after {
+    content: ''; position: absolute; left: 0; top: 8px; width: 40px; height: 20px;
+    background: url(${NEWS_ICON}) center / contain no-repeat;
+  }
+  .flash-hi {
+    position: absolute; left: 0; top: 30px; width: 40px; text-align: center; font-size: 12px;
+    line-height: 16px; color: #4471bc; background: #fff;
+  }
   .flash-text {
-    flex: 1 1 auto; min-width: 0; margin: 4px 0 10px 8px; padding: 8px 10px; border-radius: 4px;
-    background: #f6f8fb; font-size: 14px; line-height: 22px; color: #333; word-break: break-word;
+    padding: 8px 10px; border-radius: 4px; background: #f6f8fb; font-size: 14px; line-height: 22px;
+    color: #333; word-break: break-word;
   }
   .flash-text img { max-width: 100%; height: auto; }
   .flash-text p { margin: 0; }
 </style>`;
 
-function itemRow(item: FlashItemView): TemplateResult {
-  return html`<div class="flash-item">
-    <div class="flash-time">
-      <img class="flash-icon" src=${NEWS_ICON} alt="" />
-      <span class="flash-hi">${item.hi}</span>
-    </div>
-    <div class="flash-text">${item.markup}</div>
-  </div>`;
+/** The two row shapes, drawn once; each row is a clone with its own texts filled in. */
+function rowPrototypes(doc: Document): { date: Element; item: Element } {
+  const box = doc.createElement('div');
+  render(
+    html`<div class="flash-date">${CALENDAR_ICON}<span class="flash-label"></span>${ARROW_ICON}</div><div
+        class="flash-item"
+      >
+        <span class="flash-hi"></span>
+        <div class="flash-text"></div>
+      </div>`,
+    box,
+  );
+  const date = box.querySelector('.flash-date');
+  const item = box.querySelector('.flash-item');
+  if (date === null || item === null) throw new Error('the flash row shapes did not draw');
+  return { date, item };
 }
 
-function groupRows(group: FlashGroupView): TemplateResult {
-  return html`<div class="flash-group">
-    <div class="flash-date">${CALENDAR_ICON}<span class="flash-label">${group.date}</span>${ARROW_ICON}</div>
-    ${repeat(group.items, (item) => item.key, itemRow)}
-  </div>`;
+function copyOf(shape: Element): Element {
+  const copy = shape.cloneNode(true);
+  if (!(copy instanceof Element)) throw new Error('a flash row shape did not copy');
+  return copy;
 }
 
-export function flashList(groups: readonly FlashGroupView[]): TemplateResult {
-  return html`<div class="flash">${repeat(groups, (group) => group.key, groupRows)}</div>`;
+function fill(row: Element, selector: string, content: string | DocumentFragment): void {
+  const part = row.querySelector(selector);
+  if (part === null) return;
+  if (typeof content === 'string') part.textContent = content;
+  else part.append(content.cloneNode(true));
+}
+
+export interface FlashList {
+  /** Brings the list to these rows. */
+  draw(rows: readonly FlashRow[]): void;
+}
+
+/** The flash list inside `host`, which it owns from now on. */
+export function createFlashList(host: HTMLElement): FlashList {
+  const doc = host.ownerDocument;
+  const shapes = rowPrototypes(doc);
+  const list = doc.createElement('div');
+  list.className = 'flash';
+  host.replaceChildren(list);
+  const nodes = new Map<string, Element>();
+
+  const make = (row: FlashRow): Element => {
+    if (row.kind === 'date') {
+      const node = copyOf(shapes.date);
+      fill(node, '.flash-label', row.date);
+      return node;
+    }
+    const node = copyOf(shapes.item);
+    fill(node, '.flash-hi', row.hi);
+    fill(node, '.flash-text', row.markup);
+    return node;
+  };
+
+  return {
+    draw(rows) {
+      const wanted = new Set(rows.map((row) => row.key));
+      for (const [key, node] of nodes) {
+        if (wanted.has(key)) continue;
+        node.remove();
+        nodes.delete(key);
+      }
+      let cursor = list.firstElementChild;
+      for (const row of rows) {
+        let node = nodes.get(row.key);
+        if (node === undefined) {
+          node = make(row);
+          nodes.set(row.key, node);
+        }
+        if (node === cursor) cursor = cursor.nextElementSibling;
+        else list.insertBefore(node, cursor);
+      }
+    },
+  };
 }

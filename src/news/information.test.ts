@@ -117,6 +117,26 @@ describe('news flash', () => {
     expect(window.localStorage.getItem(FLASH_STORE_KEY)).toBe('');
   });
 
+  it('keeps the nodes of the rows already shown when a message adds an item and drops another', async () => {
+    const { kit, feed, texts } = await openInformation();
+    const item = (hi: string, text: string) => ({ hi, content: encodeFlashContent(`<p>${text}</p>`) });
+    const rows = () => [...kit.root('information').querySelectorAll('.flash > *')];
+    feed().open();
+    feed().receive({
+      res: { 今天: [item('10:02', '二'), item('10:01', '一')], 昨天: [item('09:00', '旧')] },
+    });
+    await kit.flush(20);
+    const before = rows();
+    feed().receive({ res: { 今天: [item('10:03', '三'), item('10:02', '二'), item('10:01', '一')] } });
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(['三', '二', '一']);
+    const after = rows();
+    expect(after).toHaveLength(4);
+    // The date row and the two items stay the same nodes; only "三" is new, and yesterday is gone.
+    expect([after[0], after[2], after[3]]).toEqual(before.slice(0, 3));
+    expect(before.slice(3).some((node) => node.isConnected)).toBe(false);
+  });
+
   it('leaves out an item whose content is not Base64 of UTF-8', async () => {
     const { kit, feed, texts } = await openInformation();
     feed().open();

@@ -9,8 +9,14 @@ import { createPagedList } from '../platform/ui/pagedList';
 import { createSlider, type Slider } from '../platform/ui/slider';
 import { calendarDayCall, calendarWeeksCall, latestNewsCall } from './calls';
 import { type CellRef, todayCell, weekPages } from './calendarRules';
-import { buildFlashView, type FlashGroupView, type FlashMarkupCache, isSameFlash } from './flashModel';
-import { flashList } from './flashView';
+import {
+  buildFlashRows,
+  emptyFlashCache,
+  type FlashMarkupCache,
+  type FlashRow,
+  isSameFlash,
+} from './flashModel';
+import { createFlashList, type FlashList } from './flashView';
 import { INFO_TABS, type InfoTab, type InformationViewState, informationPage } from './informationView';
 import { newsFlashFeedConfig } from './newsFlashFeed';
 import {
@@ -26,9 +32,9 @@ export const FLASH_STORE_KEY = 'wsMsg';
 export const NEWS_PAGE_DELAY_MS = 500;
 
 interface InformationSession {
-  flash: FlashGroupView[];
+  flash: FlashRow[];
   flashCache: FlashMarkupCache;
-  flashHost: HTMLElement | null;
+  flashList: FlashList | null;
   /** Counts day selections; a day reply whose number is no longer the latest is dropped. */
   daySelection: number;
   storePending: FlashGroup[] | null;
@@ -39,8 +45,8 @@ interface InformationSession {
 export function start(win: Win): void {
   const session: InformationSession = {
     flash: [],
-    flashCache: new Map(),
-    flashHost: null,
+    flashCache: emptyFlashCache(),
+    flashList: null,
     daySelection: 0,
     storePending: null,
     slider: null,
@@ -63,8 +69,12 @@ export function start(win: Win): void {
   };
 
   const drawFlash = () => {
-    if (session.flashHost?.isConnected !== true) session.flashHost = win.view.querySelector('.flash-host');
-    if (session.flashHost !== null) render(flashList(session.flash), session.flashHost);
+    if (session.flashList === null) {
+      const host = win.view.querySelector<HTMLElement>('.flash-host');
+      if (host === null) return;
+      session.flashList = createFlashList(host);
+    }
+    session.flashList.draw(session.flash);
   };
   const drawing = win.drawing({
     page: () => render(informationPage(state, actions), win.view),
@@ -72,10 +82,10 @@ export function start(win: Win): void {
   });
 
   const showFlash = (groups: readonly FlashGroup[]) => {
-    const built = buildFlashView(groups, session.flashCache);
+    const built = buildFlashRows(groups, session.flashCache);
     session.flashCache = built.cache;
-    if (isSameFlash(built.view, session.flash)) return;
-    session.flash = built.view;
+    if (isSameFlash(built.rows, session.flash)) return;
+    session.flash = built.rows;
     drawing.mark('flash');
   };
 

@@ -57,7 +57,7 @@ export function informationPage(state: InformationViewState, actions: Informatio
       })}
       <div class="info-pages swiper">
         <div class="swiper-wrapper">
-          <section class="swiper-slide info-page" data-tab="flash">
+          <section class="swiper-slide info-page flash-page" data-tab="flash">
             <div class="info-scroll flash-host"></div>
           </section>
           <section class="swiper-slide info-page" data-tab="calendar">

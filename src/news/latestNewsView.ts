@@ -18,12 +18,13 @@ export const latestNewsStyles = html`<style>
 </style>`;
 
 export function latestNewsRow(row: ArticleRecord, onOpen: (row: ArticleRecord) => void): TemplateResult {
-  const picture = row.img_url !== '' && isPictureAddress(row.img_url) ? row.img_url : null;
+  const address = row.img_url ?? '';
+  const picture = address !== '' && isPictureAddress(address) ? address : null;
   return html`<div class="news-row" data-id=${String(row.id)} @click=${() => onOpen(row)}>
     <div class="news-main">
       <div class="news-title">${row.title}</div>
       <div class="news-time">${`  ${row.add_time}`}${
-        picture === null ? html`<span class="news-source-plain">  ${row.source}</span>` : nothing
+        picture === null ? html`<span class="news-source-plain">  ${row.source ?? ''}</span>` : nothing
       }</div>
     </div>
     ${
@@ -31,7 +32,7 @@ export function latestNewsRow(row: ArticleRecord, onOpen: (row: ArticleRecord) =
         ? nothing
         : html`<div class="news-side">
             <img class="news-picture" src=${picture} alt="" loading="lazy" />
-            <div class="news-source">${row.source}</div>
+            <div class="news-source">${row.source ?? ''}</div>
           </div>`
     }
   </div>`;

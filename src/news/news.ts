@@ -143,6 +143,7 @@ export function start(win: Win): void {
     if (outcome.kind !== 'ok') return null;
     state.detail = outcome.value;
     drawing.mark('page');
-    return String(outcome.value.id);
+    // Without the article's id a comment has no parent to go to.
+    return outcome.value.id === '' ? null : String(outcome.value.id);
   });
 }

@@ -1,7 +1,7 @@
 /**
  * The information tab's feed on the quote host's port 8084: "8084" on open and as its ping, closed on
- * the app's pause and opened again on resume. Kept here rather than in the markets feed table, since no
- * area imports another; `newsFlashFeed` there is the same row, no longer used by the app.
+ * the app's pause and opened again on resume; the feed client reconnects after any other close. Kept in
+ * this area, since no area imports another.
  */
 import type { AppSettings } from '../buildSettings';
 import type { FeedConfig } from '../platform/feedClient';

@@ -3,6 +3,7 @@
  * the calendar's week strips and day files, the latest-news articles, and the article page's detail,
  * comments, like and comment replies. The stand-in builds its replies from the same types.
  */
+import type { ArticleDetail, ArticleId, ArticleRecord } from '../shell/articleRecords';
 import { isRecord, replyData } from '../shell/successRules';
 
 // ---- The news flash (port 8084) ----
@@ -139,53 +140,10 @@ export function readCalendarEvents(reply: unknown): CalendarEvent[] | null {
 
 // ---- Articles ----
 
-export type ArticleId = number | string;
-
-/** One article of the latest news (and the other article lists). */
-export type ArticleRecord = {
-  id: ArticleId;
-  title: string;
-  add_time: string;
-  img_url: string;
-  source: string;
-  content?: string;
-  laud?: number;
-  laud_status?: number;
-};
+// The list item and the detail row are shared with the home tab and the activities (shell records).
+export type { ArticleDetail, ArticleId, ArticleRecord } from '../shell/articleRecords';
 
 export type ArticleListReply = { status: number; msg?: string; data: ArticleRecord[] };
-
-function readArticle(value: unknown): ArticleRecord | null {
-  if (!isRecord(value)) return null;
-  const id = wireText(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    title: wireText(value.title) ?? '',
-    add_time: wireText(value.add_time) ?? '',
-    img_url: wireText(value.img_url) ?? '',
-    source: wireText(value.source) ?? '',
-  };
-}
-
-/** `data` of a list reply: the records with an id; no list at all is unreadable. */
-export function readArticleList(reply: unknown): ArticleRecord[] | null {
-  const data = replyData(reply);
-  if (!Array.isArray(data)) return null;
-  return data.map(readArticle).filter((article): article is ArticleRecord => article !== null);
-}
-
-/** `row` of `data` of the detail reply. */
-export type ArticleDetail = {
-  id: ArticleId;
-  title: string;
-  source: string;
-  add_time: string;
-  content: string;
-  laud_img: string[] | null;
-  /** An outside address; empty when the article has no outside page (read by the activity detail). */
-  hrefs?: string;
-};
 
 export type ArticleComment = {
   id: ArticleId;
@@ -206,23 +164,6 @@ export type ArticleDetailReply = {
 };
 
 export type ArticleDetailParams = { id: string; pos?: number };
-
-export function readArticleDetail(reply: unknown): ArticleDetail | null {
-  const data = replyData(reply);
-  const row = isRecord(data) ? data.row : undefined;
-  if (!isRecord(row)) return null;
-  const id = wireText(row.id);
-  if (id === null) return null;
-  const laud = row.laud_img;
-  return {
-    id,
-    title: wireText(row.title) ?? '',
-    source: wireText(row.source) ?? '',
-    add_time: wireText(row.add_time) ?? '',
-    content: typeof row.content === 'string' ? row.content : '',
-    laud_img: Array.isArray(laud) ? laud.filter((item): item is string => typeof item === 'string') : null,
-  };
-}
 
 function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;

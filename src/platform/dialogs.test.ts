@@ -7,7 +7,9 @@ let win: Win;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  host = createTestHost({ screens: { login: () => undefined } });
+  host = createTestHost({
+    screens: { login: () => undefined, main: () => undefined, home: () => undefined },
+  });
   host.manager.open('login', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
   const started = host.wins.get('login');
@@ -50,6 +52,36 @@ describe('page-drawn dialogs', () => {
     const tapped = win.dialogs.toast('再来', length);
     host.manager.get('login')?.dialogLayer.querySelector<HTMLElement>('.pd-toast')?.click();
     expect(tapped.isVisible()).toBe(false);
+  });
+
+  it('shows one toast at a time in a window and its child windows: a new one replaces it', async () => {
+    host.manager.open('main', {}, { waiting: false });
+    await vi.advanceTimersByTimeAsync(0);
+    const mainRecord = host.manager.get('main');
+    if (mainRecord === undefined) throw new Error('main did not open');
+    host.manager.createChild(mainRecord, 'home', { top: 0, bottom: 51 });
+    await vi.advanceTimersByTimeAsync(0);
+    const main = host.wins.get('main');
+    const home = host.wins.get('home');
+    if (main === undefined || home === undefined) throw new Error('main or home did not start');
+    const shownIn = (id: string) =>
+      [...(host.manager.get(id)?.root.querySelectorAll('.pd-toast') ?? [])].map((toast) => toast.textContent);
+
+    const first = home.dialogs.toast('请先登录');
+    const second = home.dialogs.toast('网络错误');
+    expect([first.isVisible(), second.isVisible()]).toEqual([false, true]);
+    const exit = main.dialogs.toast('再按一次返回键退出', 'long');
+    expect([shownIn('home'), shownIn('main')]).toEqual([[], ['再按一次返回键退出']]);
+    // The replaced toast's own timer ends nothing of the one showing now.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(exit.isVisible()).toBe(true);
+
+    // A window of its own (full screen, above) keeps its toast apart.
+    const login = win.dialogs.toast('请输入正确的手机号码');
+    expect([exit.isVisible(), login.isVisible()]).toEqual([true, true]);
+    host.manager.close('main');
+    expect(exit.isVisible()).toBe(false);
+    expect(login.isVisible()).toBe(true);
   });
 });
 

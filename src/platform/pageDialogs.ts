@@ -6,6 +6,21 @@ type AddDismissible = (dismiss: () => void) => () => void;
 
 export const TOAST_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
+/** The one toast showing in a window and its child windows: a new toast replaces it, so two never overlap. */
+export class ToastSlot {
+  private current: Toast | null = null;
+
+  show(toast: Toast): void {
+    const previous = this.current;
+    this.current = toast;
+    if (previous !== null && previous !== toast) previous.remove();
+  }
+
+  release(toast: Toast): void {
+    if (this.current === toast) this.current = null;
+  }
+}
+
 function element(tag: string, className: string, text?: string): HTMLElement {
   const el = document.createElement(tag);
   el.className = className;
@@ -48,7 +63,12 @@ function showModal(
   });
 }
 
-export function createPageDialogs(layer: HTMLElement, scope: Scope, addDismissible: AddDismissible): Dialogs {
+export function createPageDialogs(
+  layer: HTMLElement,
+  scope: Scope,
+  addDismissible: AddDismissible,
+  slot: ToastSlot,
+): Dialogs {
   return {
     async alert(message, title = '提示', button = '确定') {
       await showModal(layer, addDismissible, title, message, [button]);
@@ -60,15 +80,24 @@ export function createPageDialogs(layer: HTMLElement, scope: Scope, addDismissib
       const el = element('div', 'pd-toast', message);
       el.setAttribute('role', 'status');
       let visible = true;
-      const remove = () => {
-        if (!visible) return;
-        visible = false;
-        el.remove();
+      let forget: () => void = () => undefined;
+      const toast: Toast = {
+        isVisible: () => visible,
+        remove: () => {
+          if (!visible) return;
+          visible = false;
+          el.remove();
+          slot.release(toast);
+          forget();
+        },
       };
-      el.addEventListener('click', remove);
+      el.addEventListener('click', toast.remove);
+      slot.show(toast);
       layer.append(el);
-      scope.setTimeout(remove, TOAST_MS[length]);
-      return { isVisible: () => visible, remove };
+      // A closed window takes its toast with it.
+      forget = scope.add(toast.remove);
+      scope.setTimeout(toast.remove, TOAST_MS[length]);
+      return toast;
     },
   };
 }

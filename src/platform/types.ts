@@ -64,6 +64,7 @@ export interface Placement {
   bottom: number;
 }
 
+/** Where the window stands in its area, in CSS pixels as measured (fractions kept). */
 export interface WindowPosition {
   left: number;
   top: number;

@@ -71,7 +71,7 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
     store: services.store,
     windowStore: services.windowStore,
     runtime: services.runtime,
-    dialogs: createPageDialogs(record.dialogLayer, scope, addDismissible),
+    dialogs: createPageDialogs(record.dialogLayer, scope, addDismissible, manager.toastSlotFor(record)),
     native,
     overlays: services.overlays.viewsFor(scope),
     push: {
@@ -137,11 +137,12 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
     position: () => {
       const own = record.host.getBoundingClientRect();
       const area = record.host.parentElement?.getBoundingClientRect();
+      // As measured: a screen that wants whole pixels says how it reads them.
       return {
-        left: Math.round(own.left - (area?.left ?? 0)),
-        top: Math.round(own.top - (area?.top ?? 0)),
-        width: Math.round(own.width),
-        height: Math.round(own.height),
+        left: own.left - (area?.left ?? 0),
+        top: own.top - (area?.top ?? 0),
+        width: own.width,
+        height: own.height,
       };
     },
     setStyle: (style) => {

@@ -5,6 +5,7 @@
 import type { AppSettings } from '../buildSettings';
 import type { NativeLayer } from './nativeDialogs';
 import type { OverlayLayer } from './overlayBadge';
+import type { ToastSlot } from './pageDialogs';
 import type { PushClient } from './push';
 import type { DeviceStore } from './store';
 import type { Extras, OpenOptions, Placement, Runtime, ScreenStart, ShowOptions } from './types';
@@ -32,6 +33,8 @@ export interface PlatformServices {
 
 export interface WindowHost {
   readonly services: PlatformServices;
+  /** Where the window's toast shows: one slot for a window and the child windows inside it. */
+  toastSlotFor(record: WindowRecord): ToastSlot;
   open(screen: string, extras?: Extras, options?: OpenOptions): void;
   preload(screen: string, extras?: Extras, id?: string): void;
   createChild(parent: WindowRecord, screen: string, placement: Placement, extras?: Extras): void;

@@ -3,6 +3,7 @@
  * stack in the host's window area; child windows (the tab windows) sit inside their parent, below the
  * parent's dialogs. Opening an open window only shows it again; its extras stay the first ones.
  */
+import { ToastSlot } from './pageDialogs';
 import type { Extras, OpenOptions, Placement, ScreenStart, ShowOptions, Win } from './types';
 import { createWin } from './windowContext';
 import type { PlatformServices, WindowHost } from './windowHost';
@@ -19,11 +20,24 @@ export class WindowManager implements WindowHost {
   /** Top-level windows, bottom first. */
   private readonly stack: WindowRecord[] = [];
   private rootId: string | null = null;
+  /**
+   * One toast slot per top-level window, shared with its child windows: a tab window's toasts show at the
+   * same place as its tab host's, while a full-screen window above covers the toasts of those beneath.
+   */
+  private readonly toastSlots = new WeakMap<WindowRecord, ToastSlot>();
 
   constructor(
     private readonly area: HTMLElement,
     readonly services: PlatformServices,
   ) {}
+
+  toastSlotFor(record: WindowRecord): ToastSlot {
+    let top = record;
+    while (top.parent !== null) top = top.parent;
+    const slot = this.toastSlots.get(top) ?? new ToastSlot();
+    this.toastSlots.set(top, slot);
+    return slot;
+  }
 
   // ---- creating and showing
 

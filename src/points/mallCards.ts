@@ -42,7 +42,9 @@ export function offerCard(offer: MallCoupon, options: OfferCardOptions): Templat
     <span class="pm-corner">${offer.cash_name}</span>
     <div class="pm-heading">
       ${offer.money}${offer.cash_name}${
-        options.count === undefined ? nothing : html`<span class="pm-price">(${offer.integral}积分)</span>`
+        options.count === undefined
+          ? nothing
+          : html`<span class="pm-price">(${offer.integral ?? ''}积分)</span>`
       }
     </div>
     <div class="pm-line">使用条件：${offer.note}</div>

@@ -47,9 +47,9 @@ const NBSP3 = '\u00a0\u00a0\u00a0';
 export function historyCardLines(coupon: MallCoupon): HistoryCardLines {
   const bought = coupon.type === 1;
   return {
-    heading: `${coupon.num}张${coupon.money}元${coupon.cash_name}`,
+    heading: `${coupon.num ?? ''}张${coupon.money}元${coupon.cash_name}`,
     time: `时间：${coupon.start_time}-${coupon.end_time}`,
-    when: `${bought ? '兑换时间' : '申请时间'}：${coupon.create_at}`,
-    origin: `${bought ? `每张由${coupon.integral}积分兑换获得` : '活动申请'}${NBSP3}${coupon.status_name}`,
+    when: `${bought ? '兑换时间' : '申请时间'}：${coupon.create_at ?? ''}`,
+    origin: `${bought ? `每张由${coupon.integral ?? ''}积分兑换获得` : '活动申请'}${NBSP3}${coupon.status_name ?? ''}`,
   };
 }

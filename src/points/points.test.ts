@@ -51,20 +51,24 @@ describe('task rules', () => {
   });
 });
 
-const offer = (id: number, type = 1, extra: Partial<MallCoupon> = {}): MallCoupon => ({
-  id,
-  type,
-  cash_name: '现金券',
-  money: '10',
-  integral: '500',
-  num: '2',
-  note: '满20元可用',
-  start_time: '2026-01-01',
-  end_time: '2026-02-01',
-  create_at: '2026-01-01 10:00:00',
-  status_name: '未使用',
-  ...extra,
-});
+const offer = (id: number, type = 1, extra: Partial<MallCoupon> = {}): MallCoupon =>
+  Object.assign(
+    {
+      id,
+      type,
+      type_name: '积分兑换',
+      cash_name: '现金券',
+      money: '10',
+      integral: '500',
+      num: '2',
+      note: '满20元可用',
+      start_time: '2026-01-01',
+      end_time: '2026-02-01',
+      create_at: '2026-01-01 10:00:00',
+      status_name: '未使用',
+    },
+    extra,
+  );
 
 describe('mall rules', () => {
   it.each([
@@ -313,7 +317,7 @@ describe('points mall', () => {
       .on(mallHistoryCall, { json: { data: [] } });
     const { kit } = await openMall(rest);
     expect(kit.alerts('creditsMail')).toEqual(['没有了']);
-    expect(kit.toasts('creditsMail').sort()).toEqual(['网络错误', '获取数据失败'].sort());
+    expect(kit.toastsShown('creditsMail').sort()).toEqual(['网络错误', '获取数据失败'].sort());
     rest.on(mallHistoryCall, 'reject');
     kit.closeAlert('creditsMail');
     kit.tap('creditsMail', '.pm-more');

@@ -3,7 +3,8 @@
  * with its tasks, the points-history items, and the coupons of the mall (offers and own coupons).
  */
 import { isRecord, replyData, replyMsg } from '../shell/successRules';
-import { readDataList, wireId, wireText } from '../shell/wireValues';
+import { type CouponRecord, readCouponList } from '../shell/couponRecords';
+import { readDataList, wireText } from '../shell/wireValues';
 
 /** 1 a daily task, 5 a one-time task; other types are listed nowhere. */
 export type TaskKind = { name: string; type: number; num: number | string; integral: number | string };
@@ -24,21 +25,8 @@ export type PointsSummary = {
 
 export type ScoreItem = { create_time: string; scores_change: string; action_type: string };
 
-/** One coupon of `/api/coupon/index/act/list` (an offer) or of `my_coupon` with `start` (the history). */
-export type MallCoupon = {
-  id: number | string;
-  /** 1 bought with points; any other type from an activity. */
-  type: number;
-  cash_name: string;
-  money: string;
-  integral: string;
-  num: string;
-  note: string;
-  start_time: string;
-  end_time: string;
-  create_at: string;
-  status_name: string;
-};
+/** The mall's offers and history are the coupon endpoints' own records. */
+export type MallCoupon = CouponRecord;
 
 export type NoParams = Record<string, never>;
 export type CheckInParams = { type: 1 };
@@ -92,28 +80,7 @@ export function readScoreList(reply: unknown): ScoreItem[] | null {
   return readDataList(reply, readScoreItem);
 }
 
-function readMallCoupon(value: unknown): MallCoupon | null {
-  if (!isRecord(value)) return null;
-  const id = wireId(value.id);
-  if (id === null) return null;
-  return {
-    id,
-    type: Number(value.type),
-    cash_name: text(value.cash_name),
-    money: text(value.money),
-    integral: text(value.integral),
-    num: text(value.num),
-    note: text(value.note),
-    start_time: text(value.start_time),
-    end_time: text(value.end_time),
-    create_at: text(value.create_at),
-    status_name: text(value.status_name),
-  };
-}
-
-export function readMallCouponList(reply: unknown): MallCoupon[] | null {
-  return readDataList(reply, readMallCoupon);
-}
+export const readMallCouponList = readCouponList;
 
 /** The reply's `msg` (the check-in and the exchange show it). */
 export function readMsg(reply: unknown): string {

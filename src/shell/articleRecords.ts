@@ -23,14 +23,15 @@ export type ArticleRecord = {
 
 /** The `row` of `data` of `/index.php/api/article/index/act/news_detail`. */
 export type ArticleDetail = {
-  id: number;
+  /** The article page sends it as the parent of new comments; empty when the row has none. */
+  id: ArticleId;
   title: string;
   add_time: string;
   /** The body as markup: shown only through the sanitiser. */
   content: string;
   source: string;
   laud_img: string[] | null;
-  /** An outside address; empty when there is none. */
+  /** An outside address; empty when there is none (read by the activity detail). */
   hrefs: string;
 };
 
@@ -53,22 +54,20 @@ export function readArticleList(reply: unknown): ArticleRecord[] | null {
   return readDataList(reply, readArticleRecord);
 }
 
-/** The detail's `row`, fields defaulted; null without a row. */
+/** The detail's `row`, fields defaulted (the id to the empty text); null without a row. */
 export function readArticleDetail(reply: unknown): ArticleDetail | null {
   const data = replyData(reply);
   const row = isRecord(data) ? data.row : undefined;
   if (!isRecord(row)) return null;
-  const likes = Array.isArray(row.laud_img)
-    ? row.laud_img.filter((item): item is string => typeof item === 'string')
-    : null;
-  const id = typeof row.id === 'number' ? row.id : Number(wireText(row.id) ?? Number.NaN);
   return {
-    id: Number.isFinite(id) ? id : 0,
+    id: wireId(row.id) ?? '',
     title: wireText(row.title) ?? '',
     add_time: wireText(row.add_time) ?? '',
-    content: wireText(row.content) ?? '',
+    content: typeof row.content === 'string' ? row.content : '',
     source: wireText(row.source) ?? '',
-    laud_img: likes,
+    laud_img: Array.isArray(row.laud_img)
+      ? row.laud_img.filter((item): item is string => typeof item === 'string')
+      : null,
     hrefs: wireText(row.hrefs) ?? '',
   };
 }

@@ -129,6 +129,29 @@ describe('the back key', () => {
     host.manager.back();
     expect(host.quits).toBe(1);
   });
+
+  it.each([
+    [0.6, '再按一次返回键退出'],
+    [1.4, null],
+  ])('reads a left offset of %d px as a whole number: the toast is %s', async (left, toast) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const shifted = this.dataset.windowId === 'main' ? left : 0;
+      return {
+        left: shifted,
+        top: 0,
+        width: 375,
+        height: 761,
+        right: 375,
+        bottom: 761,
+        x: shifted,
+        y: 0,
+      } as DOMRect;
+    });
+    const { host } = await startHost(fakeServer());
+    host.manager.back();
+    expect(host.manager.get('main')?.root.querySelector('.pd-toast')?.textContent ?? null).toBe(toast);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the position-count poll', () => {

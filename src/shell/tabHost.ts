@@ -12,6 +12,7 @@ import { tabIcon } from './tabIcons';
 import {
   type BadgeUpdate,
   EXIT_TOAST_TEXT,
+  isShiftedRight,
   POSITION_POLL_MS,
   showsWithFade,
   TAB_BAR_HEIGHT,
@@ -114,7 +115,7 @@ export function start(win: Win): void {
   };
 
   const onBack = () => {
-    if (win.position().left > 0) return;
+    if (isShiftedRight(win.position().left)) return;
     if (state.exitToast?.isVisible()) {
       win.runtime.quit();
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { positionBadge, showsWithFade, tabAction, unreadBadge } from './tabHostRules';
+import { isShiftedRight, positionBadge, showsWithFade, tabAction, unreadBadge } from './tabHostRules';
 
 describe('positionBadge', () => {
   it.each([
@@ -50,5 +50,19 @@ describe('showsWithFade', () => {
     ['ios', false, false],
   ] as const)('%s, shown before %s: %s', (os, before, expected) => {
     expect(showsWithFade(os, before)).toBe(expected);
+  });
+});
+
+describe('isShiftedRight', () => {
+  it.each([
+    [0, false],
+    [0.6, false],
+    [0.99, false],
+    [1, true],
+    [1.4, true],
+    [-0.6, false],
+    [-3, false],
+  ])('a left offset of %d px counts as shifted: %s', (left, shifted) => {
+    expect(isShiftedRight(left)).toBe(shifted);
   });
 });

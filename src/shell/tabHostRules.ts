@@ -43,6 +43,11 @@ export function showsWithFade(os: OsName, shownBefore: boolean): boolean {
   return os === 'android' && !shownBefore;
 }
 
+/** The tab host ignores the back key while shifted right: its left offset read as a whole number, cut off. */
+export function isShiftedRight(left: number): boolean {
+  return Math.trunc(left) > 0;
+}
+
 export type BadgeUpdate = { kind: 'show'; text: string } | { kind: 'hide' } | { kind: 'keep' };
 
 /** The "行情" badge from a position reply; an unusable reply keeps the badge as it is. */

@@ -15,6 +15,8 @@ export interface Kit {
   blur(id: string, name: string): void;
   tap(id: string, selector: string): void;
   toasts(id: string): string[];
+  /** Every toast the window has shown so far, also those a later toast replaced. */
+  toastsShown(id: string): string[];
   alerts(id: string): string[];
   /** Presses the button of the page alert in front. */
   closeAlert(id: string): void;
@@ -85,6 +87,7 @@ export async function startKit(
       el(id, selector).click();
     },
     toasts: (id) => texts(id, '.pd-toast'),
+    toastsShown: (id) => host.toastLog.get(id) ?? [],
     alerts: (id) => texts(id, '.pd-box .pd-message'),
     closeAlert(id) {
       const buttons = root(id).querySelectorAll<HTMLElement>('.pd-box .pd-button');

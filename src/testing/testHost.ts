@@ -25,6 +25,8 @@ export interface TestHost {
   restarts: number;
   /** The context a started screen received, by window id. */
   wins: Map<string, Win>;
+  /** Every toast a window has shown, oldest first, also those a later toast replaced. */
+  toastLog: Map<string, string[]>;
 }
 
 export interface TestHostOptions {
@@ -58,6 +60,7 @@ export function createTestHost(options: TestHostOptions): TestHost {
     quits: 0,
     restarts: 0,
     wins,
+    toastLog: new Map(),
   };
   const base = createRuntime(settings, {
     statusBar,
@@ -88,6 +91,11 @@ export function createTestHost(options: TestHostOptions): TestHost {
       if (start === undefined) throw new Error(`no test screen ${screen}`);
       return (win) => {
         wins.set(win.id, win);
+        const toast = win.dialogs.toast;
+        win.dialogs.toast = (message, length) => {
+          host.toastLog.set(win.id, [...(host.toastLog.get(win.id) ?? []), message]);
+          return toast(message, length);
+        };
         start(win);
       };
     },

@@ -63,6 +63,9 @@ export function createPagedList<T>(win: Pick<Win, 'onClose'>, options: PagedList
       return refreshing;
     },
     reload: () => fetchPage(true),
-    more: () => (phase === 'idle' ? fetchPage(false) : Promise.resolve()),
+    more: () =>
+      phase === 'idle' || (phase === 'ended' && options.moreAfterEnd === true)
+        ? fetchPage(false)
+        : Promise.resolve(),
   };
 }

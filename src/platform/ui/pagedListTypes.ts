@@ -12,6 +12,8 @@ export interface PagedListOptions<T> {
   load(offset: number): Promise<Page<T> | null>;
   /** Runs whenever the rows, the phase or the refreshing flag changed: draw the list again. */
   onChange(): void;
+  /** `more()` after the end asks again from the same offset (a list whose end is a button, not a pull). */
+  moreAfterEnd?: boolean;
 }
 
 export interface PagedList<T> {

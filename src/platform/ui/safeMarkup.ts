@@ -69,11 +69,22 @@ const ALLOWED_ATTR = [
 /** http(s), or an address without a scheme (relative to the app). */
 const SAFE_ADDRESS = /^(?:https?:|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i;
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+type Purifier = ReturnType<typeof DOMPurify>;
 
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier !== null) return purifier;
+let purifier: Purifier | null = null;
+let fragmentPurifier: Purifier | null = null;
+
+function makePurifier(returnFragment: boolean): Purifier {
   const instance = DOMPurify(window);
+  // The allow-lists are built once: a configuration passed with every call is parsed again each time.
+  instance.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: SAFE_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_DOM_FRAGMENT: returnFragment,
+  });
   // DOMPurify lets data: pictures through by default; only our address forms may stay.
   instance.addHook('afterSanitizeAttributes', (node) => {
     for (const name of ['href', 'src']) {
@@ -82,19 +93,24 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     }
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
   });
-  purifier = instance;
   return instance;
 }
 
 /** The markup with everything outside the allow-list removed, as text. */
 export function sanitizeMarkup(markup: string): string {
-  return getPurifier().sanitize(markup, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: SAFE_ADDRESS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  purifier ??= makePurifier(false);
+  return purifier.sanitize(markup);
+}
+
+/**
+ * The markup with everything outside the allow-list removed, as nodes of this document: for a part that
+ * keeps its own nodes (clone the fragment to use it twice).
+ */
+export function safeFragment(markup: string): DocumentFragment {
+  fragmentPurifier ??= makePurifier(true);
+  const nodes: unknown = fragmentPurifier.sanitize(markup);
+  if (nodes instanceof DocumentFragment) return nodes;
+  throw new Error('the sanitiser gave no fragment');
 }
 
 /** Server markup for a lit-html template, sanitised first. */
