@@ -1,7 +1,9 @@
 /**
  * Cold start at 4× CPU throttle: from opening the page to the tab host showing `home` with all five tab
- * windows started; the JavaScript and CSS loaded by then (gzip); the JS heap after start.
+ * windows started; the JavaScript and CSS loaded by then (gzip); the JS heap after start; whether the chart
+ * library's chunk (chartLibrary.ts, only ever imported dynamically) was loaded by then.
  */
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp';
 
@@ -11,15 +13,22 @@ interface StartRun {
   ms: number;
   gzipKb: number;
   heapMb: number;
+  /** Scripts of the chart library's chunk loaded by the time the tab host showed. */
+  chartScripts: string[];
 }
+
+/** The chunk the build makes of chartLibrary.ts (its name, a hash, `.js`). */
+const CHART_CHUNK = /\/chartLibrary-[^/]*\.js$/;
 
 async function oneRun(bench: BenchApp): Promise<StartRun> {
   const { page, cdp, close } = await throttledPage(bench, 4);
   let gzipBytes = 0;
   const pending: Promise<void>[] = [];
+  const chartScripts: string[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    if (CHART_CHUNK.test(new URL(response.url()).pathname)) chartScripts.push(response.url());
     pending.push(
       response
         .body()
@@ -47,11 +56,12 @@ async function oneRun(bench: BenchApp): Promise<StartRun> {
     { polling: 'raf' },
   );
   const ms = await page.evaluate(() => performance.now());
+  const loaded = [...chartScripts];
   await Promise.all(pending);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await close();
-  return { ms, gzipKb: gzipBytes / 1024, heapMb: heap.usedSize / 1024 / 1024 };
+  return { ms, gzipKb: gzipBytes / 1024, heapMb: heap.usedSize / 1024 / 1024, chartScripts: loaded };
 }
 
 export async function runStartupBench(): Promise<void> {
@@ -65,7 +75,18 @@ export async function runStartupBench(): Promise<void> {
     );
     console.log(`JS + CSS loaded by then (gzip): ${median(runs.map((r) => r.gzipKb)).toFixed(1)} KB`);
     console.log(`JS heap after start: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
+    const withChart = runs.filter((r) => r.chartScripts.length > 0).length;
+    console.log(
+      `chart library loaded at start: ${withChart === 0 ? 'no' : `yes, in ${withChart} of ${RUNS} runs`}`,
+    );
   } finally {
     await bench.close();
   }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runStartupBench().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -82,3 +82,8 @@ export async function resolveScreen(screen: string): Promise<ScreenStart> {
   const module = loader === undefined ? await import('../shell/placeholder') : await loader();
   return withBackHandler(screen, module.start);
 }
+
+/** The window ids that have a screen of their own (the rest show the placeholder). */
+export function builtScreenIds(): WindowId[] {
+  return Object.keys(SCREENS).filter(isWindowId);
+}

@@ -255,6 +255,49 @@ describe('the domestic feed', () => {
     expect(localStorage.getItem('dealList4')).toBe('[]');
   });
 
+  it('writes the caches at most once every 2 s, the latest rows winning, and at once on pause', async () => {
+    const deal = await openDeal();
+    const { domestic } = await connect(deal);
+    const written = () => JSON.parse(localStorage.getItem('dealList2') ?? '[]')[0]?.price;
+    await receive(domestic, domesticMessage([rb]));
+    expect(written()).toBe('3950');
+    await receive(domestic, domesticMessage([{ ...rb, last: '3960' }]));
+    await receive(domestic, domesticMessage([{ ...rb, last: '3970' }]));
+    expect(written()).toBe('3950');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(written()).toBe('3970');
+    await receive(domestic, domesticMessage([{ ...rb, last: '3980' }]));
+    expect(written()).toBe('3970');
+    deal.host.manager.broadcast('pause');
+    expect(written()).toBe('3980');
+  });
+
+  it('keeps each row’s nodes and writes only the texts that changed', async () => {
+    const deal = await openDeal();
+    const { domestic } = await connect(deal);
+    await receive(domestic, domesticMessage([rb, { ...rb, key: 'HC', contract: 'hc1810' }]));
+    await listRows(deal, 'list2');
+    const row = deal.root.querySelector<HTMLElement>('.swiper-slide[data-list="list2"] .row');
+    const name = row?.querySelector('.row-name')?.firstChild;
+    const written: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) written.push(record.target.parentElement?.className ?? record.type);
+    });
+    observer.observe(deal.root, { subtree: true, characterData: true, childList: true });
+    await receive(
+      domestic,
+      domesticMessage([
+        { ...rb, last: '3960' },
+        { ...rb, key: 'HC', contract: 'hc1810' },
+      ]),
+    );
+    observer.disconnect();
+    const again = deal.root.querySelector<HTMLElement>('.swiper-slide[data-list="list2"] .row');
+    expect(again).toBe(row);
+    expect(again?.querySelector('.row-name')?.firstChild).toBe(name);
+    expect(written.sort()).toEqual(['pill', 'row-price']);
+  });
+
   it('flashes against the same product’s previous price, and nothing on a new connection’s first message', async () => {
     const deal = await openDeal();
     const { domestic } = await connect(deal);

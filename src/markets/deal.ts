@@ -40,6 +40,7 @@ import type { WatchlistRecord } from './records';
 import { watchedCodes } from './watchlist';
 
 export const RECONNECT_TEXT = '与服务器重新连线中';
+const NOTHING_WATCHED: ReadonlySet<string> = new Set();
 /** The reconnect box closes by itself after this long, or earlier with the first international message. */
 export const RECONNECT_BOX_MS = 5000;
 /** How long the pages stay live after the finger is lifted: Swiper's snap back or on takes 300 ms. */
@@ -72,6 +73,8 @@ interface DealSession {
   reconnectTimer: number | undefined;
   touchTimer: number | undefined;
   slider: Slider | null;
+  /** The watchlist record `watched` was read from. */
+  watchedFrom: WatchlistRecord | null;
 }
 
 export function start(win: Win): void {
@@ -99,6 +102,7 @@ export function start(win: Win): void {
     reconnectTimer: undefined,
     touchTimer: undefined,
     slider: null,
+    watchedFrom: null,
   };
   const intlRows = initialIntlRows();
   const intlByKey = rowsByKey(intlRows);
@@ -153,9 +157,10 @@ export function start(win: Win): void {
   const cacheWrites = throttledWrites(win);
   const writeCaches = () => {
     if (state.latest === null) return;
+    // The caches keep no watchlist rows and no watched flag: the lists are built without them.
     const lists = buildDomesticLists(
       parseDomesticMessage(state.latest),
-      state.watched,
+      NOTHING_WATCHED,
       session.cacheLists ?? state.restored,
     );
     if (lists === null) return;
@@ -253,7 +258,11 @@ export function start(win: Win): void {
     state.previous = state.latest;
     state.latest = message;
     state.generation += 1;
-    state.watched = watchedCodes(state.watchlist);
+    // The codes are read again only when a fetch brought a new record.
+    if (session.watchedFrom !== state.watchlist) {
+      session.watchedFrom = state.watchlist;
+      state.watched = watchedCodes(state.watchlist);
+    }
     drawing.mark('rows');
     cacheWrites(writeCaches);
   };

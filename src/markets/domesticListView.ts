@@ -18,6 +18,8 @@ export const domesticStyles = html`<style>
     display: grid; grid-template-columns: 40% 30% 30%; align-items: center; width: 100%;
     min-height: 56px; padding: 0 14px; border: 0; border-bottom: 1px solid #f0f1f4; background: #fff;
     text-align: left; font: inherit; color: #333;
+    /* A price written into a row lays out and paints that row alone. */
+    contain: content;
   }
   .row.is-up { background: rgba(255, 0, 0, 0.3); }
   .row.is-down { background: rgba(0, 255, 0, 0.3); }

@@ -69,15 +69,18 @@ function rowsByKey(lists: DomesticLists): Map<string, DomesticRow> {
   return byKey;
 }
 
-/** A row from an entry; null when the entry has no contract or no numeric last price. */
-export function rowFromEntry(entry: DomesticEntry, self: boolean): DomesticRow | null {
+/**
+ * A row from an entry; null when the entry has no contract or no numeric last price. The name is taken
+ * from `before` (the product's row of the previous message) when the contract is the same.
+ */
+export function rowFromEntry(entry: DomesticEntry, self: boolean, before?: DomesticRow): DomesticRow | null {
   const { contract, lastPrice, openingPrice } = entry.fields;
   if (contract === undefined || contract.trim() === '' || lastPrice === undefined) return null;
   if (quoteNumber(lastPrice) === null) return null;
   return {
     key: entry.key,
     contract,
-    name: rowName(contract),
+    name: before?.contract === contract ? before.name : rowName(contract),
     price: lastPrice,
     percent: domesticChange(lastPrice, openingPrice).percent,
     stop: !entry.item.sign,
@@ -113,9 +116,9 @@ export function buildDomesticLists(
   let usable = 0;
   for (const entry of entries) {
     const self = watched.has(entry.key);
-    const fresh = rowFromEntry(entry, self);
-    if (fresh !== null) usable += 1;
     const kept = before.get(entry.key);
+    const fresh = rowFromEntry(entry, self, kept);
+    if (fresh !== null) usable += 1;
     const changed = fresh ?? (kept === undefined ? null : { ...kept, self });
     if (changed === null) continue;
     const row = kept !== undefined && sameRow(kept, changed) ? kept : changed;

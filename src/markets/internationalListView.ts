@@ -17,6 +17,7 @@ export const internationalStyles = html`<style>
   .intl-row {
     width: 100%; min-height: 56px; border: 0; border-bottom: 1px solid #f0f1f4; background: #fff;
     text-align: left; font: inherit; color: #333;
+    contain: content;
   }
   .intl-row.is-up { background: rgba(255, 0, 0, 0.3); }
   .intl-row.is-down { background: rgba(0, 255, 0, 0.3); }

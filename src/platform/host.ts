@@ -117,6 +117,10 @@ export function createHost(body: HTMLElement, settings: AppSettings): Host {
           open: (id: string, extras?: Extras) => next.open(id, extras),
           fire: (id: string, name: string, detail?: unknown) => next.fire(id, name, detail),
           extrasOf: (id: string) => next.get(id)?.extras ?? null,
+          close: (id: string) => next.close(id),
+          reload: (id: string) => next.reload(id),
+          isStarted: (id: string) => next.get(id)?.state === 'started',
+          owned: () => next.owned(),
         },
       });
     },

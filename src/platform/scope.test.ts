@@ -33,4 +33,19 @@ describe('Scope', () => {
     expect(cleanup).toHaveBeenCalledOnce();
     expect(scope.setTimeout(() => undefined, 10)).toBe(0);
   });
+
+  it('reports what it still owns by kind, and nothing once disposed', () => {
+    const scope = new Scope();
+    const timer = scope.setTimeout(() => undefined, 100);
+    scope.setInterval(() => undefined, 100);
+    scope.add(() => undefined, 'feed');
+    const forget = scope.add(() => undefined, 'frame');
+    scope.add(() => undefined);
+    expect(scope.owned()).toEqual({ timeouts: 1, intervals: 1, feed: 1, frame: 1, cleanup: 1 });
+    forget();
+    scope.clearTimeout(timer);
+    expect(scope.owned()).toEqual({ timeouts: 0, intervals: 1, feed: 1, cleanup: 1 });
+    scope.dispose();
+    expect(scope.owned()).toEqual({ timeouts: 0, intervals: 0 });
+  });
 });

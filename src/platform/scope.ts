@@ -5,7 +5,8 @@
 export class Scope {
   private readonly timeouts = new Set<number>();
   private readonly intervals = new Set<number>();
-  private readonly cleanups = new Set<() => void>();
+  /** Clean-ups, each with what it ends (a feed, a socket, a frame request...), for `owned`. */
+  private readonly cleanups = new Map<() => void, string>();
   private disposed = false;
 
   get isDisposed(): boolean {
@@ -47,15 +48,22 @@ export class Scope {
    * Runs `cleanup` when the scope is disposed (at once when it already is); returns its removal, for a
    * resource that ends earlier, so a long-lived window does not collect spent clean-ups.
    */
-  add(cleanup: () => void): () => void {
+  add(cleanup: () => void, kind = 'cleanup'): () => void {
     if (this.disposed) {
       cleanup();
       return () => undefined;
     }
-    this.cleanups.add(cleanup);
+    this.cleanups.set(cleanup, kind);
     return () => {
       this.cleanups.delete(cleanup);
     };
+  }
+
+  /** What the scope still owns, by kind: timers, intervals and each kind of clean-up. */
+  owned(): Record<string, number> {
+    const owned: Record<string, number> = { timeouts: this.timeouts.size, intervals: this.intervals.size };
+    for (const kind of this.cleanups.values()) owned[kind] = (owned[kind] ?? 0) + 1;
+    return owned;
   }
 
   dispose(): void {
@@ -65,7 +73,7 @@ export class Scope {
     for (const handle of this.intervals) window.clearInterval(handle);
     this.timeouts.clear();
     this.intervals.clear();
-    const cleanups = [...this.cleanups].reverse();
+    const cleanups = [...this.cleanups.keys()].reverse();
     this.cleanups.clear();
     for (const cleanup of cleanups) {
       try {

@@ -46,7 +46,7 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
       forget();
       if (!scope.isDisposed) fn();
     });
-    const forget = scope.add(() => window.cancelAnimationFrame(handle));
+    const forget = scope.add(() => window.cancelAnimationFrame(handle), 'frame');
   };
   const request = (spec: RequestSpec) =>
     whileOpen(
@@ -109,12 +109,12 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
         record.pauseHandlers.push(() => feed.pause());
         record.resumeHandlers.push(() => feed.resume());
       }
-      scope.add(() => feed.stop());
+      scope.add(() => feed.stop(), 'feed');
       return feed;
     },
     openSocket: (url) => {
       const socket = openPlatformSocket(url);
-      scope.add(() => socket.close());
+      scope.add(() => socket.close(), 'socket');
       return socket;
     },
 

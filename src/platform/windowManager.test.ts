@@ -191,14 +191,23 @@ describe('closing a window', () => {
     expect(host.nativeEl.querySelector('.nd-waiting')).toBeNull();
   });
 
-  it('reloads a window with the same extras, starting its page again', async () => {
+  it('reloads a window with the same extras, ending what its first page made, and starts it again', async () => {
     const starts: unknown[] = [];
-    const host = createTestHost({ screens: { login: (win) => starts.push(win.extras.k) } });
+    const ended: string[] = [];
+    const host = createTestHost({
+      screens: {
+        login: (win) => {
+          starts.push(win.extras.k);
+          win.onClose(() => ended.push('slider'));
+        },
+      },
+    });
     host.manager.open('login', { k: 'v' });
     await settle();
     host.manager.reload('login');
     await settle();
     expect(starts).toEqual(['v', 'v']);
+    expect(ended).toEqual(['slider']);
   });
 });
 

@@ -97,14 +97,7 @@ export class WindowManager implements WindowHost {
     const record = this.windows.get(id);
     if (record === undefined) return;
     for (const child of [...record.children]) this.close(child.id);
-    for (const handler of record.closeHandlers.splice(0)) {
-      try {
-        handler();
-      } catch (error) {
-        console.error(`window ${id}: a close handler failed`, error);
-      }
-    }
-    record.resetRegistrations();
+    this.endPage(record);
     record.state = 'closed';
     record.host.remove();
     this.windows.delete(id);
@@ -121,7 +114,7 @@ export class WindowManager implements WindowHost {
     const record = this.windows.get(id);
     if (record === undefined) return;
     for (const child of [...record.children]) this.close(child.id);
-    record.resetRegistrations();
+    this.endPage(record);
     record.buildPage();
     record.state = 'loading';
     void this.load(record);
@@ -136,6 +129,13 @@ export class WindowManager implements WindowHost {
 
   get(id: string): WindowRecord | undefined {
     return this.windows.get(id);
+  }
+
+  /** What each open window owns (a debug view for leak checks). */
+  owned(): Record<string, Record<string, number>> {
+    const owned: Record<string, Record<string, number>> = {};
+    for (const [id, record] of this.windows) owned[id] = record.owned();
+    return owned;
   }
 
   isOpen(id: string): boolean {
@@ -245,6 +245,18 @@ export class WindowManager implements WindowHost {
   }
 
   // ---- internals
+
+  /** Ends what the window's page started: its close handlers (charts, sliders), then its scope. */
+  private endPage(record: WindowRecord): void {
+    for (const handler of record.closeHandlers.splice(0)) {
+      try {
+        handler();
+      } catch (error) {
+        console.error(`window ${record.id}: a close handler failed`, error);
+      }
+    }
+    record.resetRegistrations();
+  }
 
   private create(
     id: string,

@@ -73,6 +73,13 @@ export class WindowRecord {
     this.native = null;
   }
 
+  /** What the window's screen still owns: its scope's timers and clean-ups, and its listeners. */
+  owned(): Record<string, number> {
+    let listeners = 0;
+    for (const handlers of this.listeners.values()) listeners += handlers.length;
+    return { ...this.scope.owned(), listeners };
+  }
+
   setVisible(visible: boolean): void {
     this.visible = visible;
     this.host.classList.toggle('is-hidden', !visible);

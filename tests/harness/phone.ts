@@ -31,6 +31,8 @@ export interface PhoneOptions {
   clock?: boolean;
   /** Viewport width in CSS pixels (default 375). */
   width?: number;
+  /** A script run in the page before the app (counters, stand-ins for runtime parts). */
+  initScript?: string;
 }
 
 let browser: Browser | null = null;
@@ -97,6 +99,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       },
     });
   }, pageSettings);
+  if (options.initScript !== undefined) await context.addInitScript({ content: options.initScript });
   if (options.clock === true) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
