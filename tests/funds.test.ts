@@ -1,7 +1,16 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
-import { inWindow, logInDemo, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
+import { DEMO_PHONE } from '../devserver/fixtures';
+import {
+  answerAlert,
+  balanceOnPay,
+  closeWindow,
+  firstSummaryRow,
+  logIn,
+  openEntry,
+  pickFirst,
+  requestCount,
+} from './harness/funds';
+import { inWindow, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
 import { shot } from './harness/shots';
 
 let phone: Phone;
@@ -11,62 +20,6 @@ usePhoneJourneys();
 beforeEach(async () => {
   phone = await openPhone();
 });
-
-async function logIn(page: Page): Promise<void> {
-  await logInDemo(page);
-  await waitForWindow(page, 'my');
-}
-
-async function openEntry(page: Page, entry: string, window: string): Promise<void> {
-  await inWindow(page, 'my', `[data-entry="${entry}"]`).first().click();
-  await waitForWindow(page, window);
-}
-
-async function closeWindow(page: Page, window: string): Promise<void> {
-  await inWindow(page, window, '.ui-header-back').click();
-  await page.locator(`[data-window-id="${window}"]`).waitFor({ state: 'detached' });
-}
-
-async function balanceOnPay(page: Page): Promise<string> {
-  await openEntry(page, 'pay', 'pay');
-  const balance = inWindow(page, 'pay', '.pay-balance-value');
-  await expect.poll(() => balance.textContent()).not.toBe('');
-  return (await balance.textContent()) ?? '';
-}
-
-async function firstSummaryRow(page: Page): Promise<string> {
-  await openEntry(page, 'financialDetails', 'financialDetails');
-  const row = inWindow(page, 'financialDetails', '.fr-row').first();
-  await row.waitFor();
-  return (await row.textContent())?.replace(/\s+/g, ' ').trim() ?? '';
-}
-
-/** Presses the page alert's button in that window and returns the alert's text. */
-async function answerAlert(page: Page, window: string): Promise<string> {
-  const box = inWindow(page, window, '.pd-box');
-  await box.waitFor();
-  const text = (await box.locator('.pd-message').textContent()) ?? '';
-  await box.locator('.pd-button').last().click();
-  return text.trim();
-}
-
-/** Opens a window by its id, as the screen that leads to it would. */
-async function openById(page: Page, id: string): Promise<void> {
-  await page.evaluate(
-    (window) => (globalThis as unknown as { __phone: { open(id: string): void } }).__phone.open(window),
-    id,
-  );
-  await waitForWindow(page, id);
-}
-
-async function requestCount(phone: Phone, route: string): Promise<number> {
-  return (await phone.control.requests(route)).length;
-}
-
-async function pickFirst(page: Page, window: string, row: string): Promise<void> {
-  await inWindow(page, window, `[data-row="${row}"]`).click();
-  await inWindow(page, window, '.ui-picker-ok').click();
-}
 
 describe('deposits', () => {
   it('pays by web pay in a frame and sees the balance and the record', async () => {
@@ -156,152 +109,5 @@ describe('deposits', () => {
     const first = inWindow(page, 'rechargeRecord', '.fr-row').first();
     await expect.poll(() => first.textContent()).toContain('500.00');
     await shot(page, '05-rechargeRecord');
-  });
-});
-
-describe('cards and withdrawals', () => {
-  it('adds a card and sees it unverified on the card list', async () => {
-    const { page } = phone;
-    await logIn(page);
-    await openEntry(page, 'bind', 'bind');
-    await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(2);
-    // Logos, watermarks, the quick-pay mark and the digits are the app's own pictures, all found.
-    const pictures = inWindow(page, 'bind', '.card-face img');
-    await expect
-      .poll(() =>
-        pictures.evaluateAll((nodes) =>
-          nodes.map(
-            (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
-          ),
-        ),
-      )
-      .toEqual(Array.from({ length: 2 * 7 }, () => true));
-    await shot(page, '06-bind');
-    await inWindow(page, 'bind', '.card-face').first().click();
-    await waitForWindow(page, 'cardDetail');
-    await expect
-      .poll(() => inWindow(page, 'cardDetail', '[data-field="bank_card"]').textContent())
-      .toBe('6222020200112233');
-    await shot(page, '07-cardDetail');
-    await closeWindow(page, 'cardDetail');
-
-    await inWindow(page, 'bind', '.bind-add').click();
-    await waitForWindow(page, 'addBankCard');
-    await pickFirst(page, 'addBankCard', 'bank_name');
-    await expect
-      .poll(() => inWindow(page, 'addBankCard', '[data-row="bank_name"]').textContent())
-      .toContain('工商银行');
-    await inWindow(page, 'addBankCard', 'input[name="bank_card"]').fill('6217000010009876');
-    await inWindow(page, 'addBankCard', 'input[name="realname"]').fill('王小明');
-    await inWindow(page, 'addBankCard', 'input[name="id_card"]').fill('110101199003071234');
-    await inWindow(page, 'addBankCard', 'input[name="phone"]').fill(DEMO_PHONE);
-    await shot(page, '08-addBankCard');
-    await inWindow(page, 'addBankCard', '.card-submit').dblclick();
-    await page.locator('[data-window-id="addBankCard"]').waitFor({ state: 'detached' });
-    expect(await phone.control.requests('POST /api/member/bank_add')).toHaveLength(1);
-    await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(3);
-    const added = inWindow(page, 'bind', '.card-face').last();
-    expect(await added.getAttribute('data-bank')).toBe('工商银行');
-    expect(await added.textContent()).toContain('未认证');
-    const digits = await added
-      .locator('.card-digit')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')));
-    expect(digits).toEqual(['9', '8', '7', '6']);
-  });
-
-  it('sets the withdrawal password, withdraws, and sees the record and the summary', async () => {
-    const { page, control } = phone;
-    await control.withdrawalHour(10);
-    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 30));
-    await logIn(page);
-    await openEntry(page, 'drawing', 'drawing');
-    await inWindow(page, 'drawing', '.draw-set').waitFor();
-    await shot(page, '09-drawing-notice');
-    await inWindow(page, 'drawing', '.draw-set').click();
-    await waitForWindow(page, 'setDrawingPassword');
-    await inWindow(page, 'setDrawingPassword', 'input[name="old"]').fill(DEMO_PASSWORD);
-    await inWindow(page, 'setDrawingPassword', 'input[name="new_"]').fill('draw888');
-    await inWindow(page, 'setDrawingPassword', 'input[name="re"]').fill('draw888');
-    await shot(page, '10-setDrawingPassword');
-    await inWindow(page, 'setDrawingPassword', '.pass-submit').dblclick();
-    expect(await answerAlert(page, 'setDrawingPassword')).toBe('提款密码设置成功');
-    expect(await control.requests('POST /member/edit/act/draw_money_code')).toHaveLength(1);
-    await page.locator('[data-window-id="setDrawingPassword"]').waitFor({ state: 'detached' });
-    await closeWindow(page, 'drawing');
-
-    await openEntry(page, 'drawing', 'drawing');
-    await inWindow(page, 'drawing', 'input[name="money"]').fill('200');
-    await inWindow(page, 'drawing', 'input[name="ps"]').fill('draw888');
-    await pickFirst(page, 'drawing', 'card');
-    await shot(page, '11-drawing');
-    await inWindow(page, 'drawing', '.draw-submit').dblclick();
-    expect(await answerAlert(page, 'drawing')).toBe('提现申请已提交，工作人员将在24小时内处理');
-    expect(await control.requests('POST /api/money/draw_money')).toHaveLength(1);
-    await page.locator('[data-window-id="drawing"]').waitFor({ state: 'detached' });
-
-    await openEntry(page, 'drawing', 'drawing');
-    await expect.poll(() => inWindow(page, 'drawing', '.f-balance-value').textContent()).toBe('25475.50');
-    await inWindow(page, 'drawing', '.draw-records').click();
-    await waitForWindow(page, 'drawingRecord');
-    const first = inWindow(page, 'drawingRecord', '.fr-row').first();
-    await expect.poll(() => first.textContent()).toContain('处理中');
-    await shot(page, '12-drawingRecord');
-    await closeWindow(page, 'drawingRecord');
-    await closeWindow(page, 'drawing');
-
-    expect(await firstSummaryRow(page)).toContain('200.00');
-    await inWindow(page, 'financialDetails', '[data-key="本月"]').click();
-    await expect
-      .poll(() => inWindow(page, 'financialDetails', '.sum-draw').textContent())
-      .toMatch(/^\d+\.\d\d元$/);
-  });
-
-  it('changes the withdrawal password and resets it by SMS, each screen opened by its window id', async () => {
-    const { page, control } = phone;
-    await control.withdrawalHour(10);
-    await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 30));
-    await logIn(page);
-    await openById(page, 'setDrawingPassword');
-    await inWindow(page, 'setDrawingPassword', 'input[name="old"]').fill(DEMO_PASSWORD);
-    await inWindow(page, 'setDrawingPassword', 'input[name="new_"]').fill('draw888');
-    await inWindow(page, 'setDrawingPassword', 'input[name="re"]').fill('draw888');
-    await inWindow(page, 'setDrawingPassword', '.pass-submit').click();
-    expect(await answerAlert(page, 'setDrawingPassword')).toBe('提款密码设置成功');
-    await page.locator('[data-window-id="setDrawingPassword"]').waitFor({ state: 'detached' });
-
-    await openById(page, 'xiugaiPayPass');
-    await inWindow(page, 'xiugaiPayPass', 'input[name="old"]').fill('draw888');
-    await inWindow(page, 'xiugaiPayPass', 'input[name="new_"]').fill('draw999');
-    await inWindow(page, 'xiugaiPayPass', 'input[name="re"]').fill('draw999');
-    await shot(page, '14-xiugaiPayPass');
-    await inWindow(page, 'xiugaiPayPass', '.pass-submit').dblclick();
-    expect(await answerAlert(page, 'xiugaiPayPass')).toBe('提款密码修改成功');
-    expect(await requestCount(phone, 'POST /member/edit/act/draw_money_code')).toBe(2);
-    await page.locator('[data-window-id="xiugaiPayPass"]').waitFor({ state: 'detached' });
-
-    await openById(page, 'getPayPass');
-    await inWindow(page, 'getPayPass', 'input[name="phone"]').fill(DEMO_PHONE);
-    await inWindow(page, 'getPayPass', '.reset-code').click();
-    await expect.poll(() => control.lastSmsCode(DEMO_PHONE)).not.toBeNull();
-    await expect
-      .poll(() => inWindow(page, 'getPayPass', '.reset-code').textContent())
-      .toMatch(/^\s*重新发送\(\d+\)\s*$/);
-    await inWindow(page, 'getPayPass', 'input[name="code"]').fill(
-      (await control.lastSmsCode(DEMO_PHONE)) ?? '',
-    );
-    await inWindow(page, 'getPayPass', 'input[name="password"]').fill('draw777');
-    await inWindow(page, 'getPayPass', 'input[name="repassword"]').fill('draw777');
-    await shot(page, '15-getPayPass');
-    await inWindow(page, 'getPayPass', '.reset-submit').dblclick();
-    await page.locator('[data-window-id="getPayPass"]').waitFor({ state: 'detached' });
-    expect(await requestCount(phone, 'POST /index.php/api/login/password')).toBe(1);
-
-    // Only the reset password opens the withdrawal now.
-    await openEntry(page, 'drawing', 'drawing');
-    await inWindow(page, 'drawing', 'input[name="money"]').fill('150');
-    await inWindow(page, 'drawing', 'input[name="ps"]').fill('draw777');
-    await pickFirst(page, 'drawing', 'card');
-    await inWindow(page, 'drawing', '.draw-submit').click();
-    expect(await answerAlert(page, 'drawing')).toBe('提现申请已提交，工作人员将在24小时内处理');
   });
 });
