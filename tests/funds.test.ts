@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../devserver/fixtures';
 import {
   answerAlert,
@@ -10,20 +10,14 @@ import {
   pickFirst,
   requestCount,
 } from './harness/funds';
-import { inWindow, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
+import { inWindow, waitForWindow, useFreshPhones } from './harness/phone';
 import { shot } from './harness/shots';
 
-let phone: Phone;
-
-usePhoneJourneys();
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
+const thePhone = useFreshPhones();
 
 describe('deposits', () => {
   it('pays by web pay in a frame and sees the balance and the record', async () => {
-    const { page } = phone;
+    const { page } = thePhone();
     await logIn(page);
     expect(await balanceOnPay(page)).toBe('25680.50');
     await shot(page, '01-pay');
@@ -35,13 +29,13 @@ describe('deposits', () => {
 
     const provider = page.frameLocator('[data-window-id="webRecharge"] iframe[name="webPay"]');
     await expect.poll(() => provider.locator('.amount').textContent()).toBe('￥300.50');
-    expect(await requestCount(phone, 'POST /__provider/webpay')).toBe(1);
+    expect(await requestCount(thePhone(), 'POST /__provider/webpay')).toBe(1);
     await shot(page, '02-webRecharge');
     // The waiting box lies over every window for its 2000 ms; a tap before then never reaches the page.
     await page.locator('.nd-waiting').waitFor({ state: 'detached' });
     await provider.locator('.pay-confirm').click();
     await provider.locator('.pay-done').waitFor();
-    expect(phone.errors).toEqual([]);
+    expect(thePhone().errors).toEqual([]);
     await closeWindow(page, 'webRecharge');
     await closeWindow(page, 'pay');
 
@@ -52,7 +46,7 @@ describe('deposits', () => {
   });
 
   it('pays by a posted form into the chooser’s own frame', async () => {
-    const { page } = phone;
+    const { page } = thePhone();
     await logIn(page);
     await openEntry(page, 'pay', 'pay');
     await inWindow(page, 'pay', '[data-channel="2"]').click();
@@ -60,17 +54,17 @@ describe('deposits', () => {
     await inWindow(page, 'pay', '.pay-confirm').dblclick();
     const provider = page.frameLocator('[data-window-id="pay"] iframe[name="payProvider"]');
     await expect.poll(() => provider.locator('.amount').textContent()).toBe('￥500.00');
-    expect(await requestCount(phone, 'POST /__provider/form')).toBe(1);
+    expect(await requestCount(thePhone(), 'POST /__provider/form')).toBe(1);
     await shot(page, '13-pay-form');
     await provider.locator('.pay-confirm').click();
     await provider.locator('.pay-done').waitFor();
-    expect(phone.errors).toEqual([]);
+    expect(thePhone().errors).toEqual([]);
     await closeWindow(page, 'pay');
     expect(await balanceOnPay(page)).toBe('26180.50');
   });
 
   it('pays by quick pay with the SMS code and sees the balance and the record', async () => {
-    const { page, control } = phone;
+    const { page, control } = thePhone();
     await logIn(page);
     await openEntry(page, 'pay', 'pay');
     await inWindow(page, 'pay', '[data-tile="1"]').click();
@@ -90,7 +84,7 @@ describe('deposits', () => {
     await expect
       .poll(() => inWindow(page, 'recharge', '.quick-code').textContent())
       .toMatch(/^\s*1[12]\d秒\s*$/);
-    expect(await requestCount(phone, 'POST /api/money/quick_sign')).toBe(1);
+    expect(await requestCount(thePhone(), 'POST /api/money/quick_sign')).toBe(1);
     await shot(page, '04-recharge');
     const code = await control.lastSmsCode(DEMO_PHONE);
     await inWindow(page, 'recharge', 'input[name="smsCode"]').fill(code ?? '');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../devserver/fixtures';
 import {
   answerAlert,
@@ -10,20 +10,14 @@ import {
   pickFirst,
   requestCount,
 } from './harness/funds';
-import { inWindow, openPhone, type Phone, usePhoneJourneys, waitForWindow } from './harness/phone';
+import { inWindow, waitForWindow, useFreshPhones } from './harness/phone';
 import { shot } from './harness/shots';
 
-let phone: Phone;
-
-usePhoneJourneys();
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
+const thePhone = useFreshPhones();
 
 describe('cards and withdrawals', () => {
   it('adds a card and sees it unverified on the card list', async () => {
-    const { page } = phone;
+    const { page } = thePhone();
     await logIn(page);
     await openEntry(page, 'bind', 'bind');
     await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(2);
@@ -60,7 +54,7 @@ describe('cards and withdrawals', () => {
     await shot(page, '08-addBankCard');
     await inWindow(page, 'addBankCard', '.card-submit').dblclick();
     await page.locator('[data-window-id="addBankCard"]').waitFor({ state: 'detached' });
-    expect(await phone.control.requests('POST /api/member/bank_add')).toHaveLength(1);
+    expect(await thePhone().control.requests('POST /api/member/bank_add')).toHaveLength(1);
     await expect.poll(() => inWindow(page, 'bind', '.card-face').count()).toBe(3);
     const added = inWindow(page, 'bind', '.card-face').last();
     expect(await added.getAttribute('data-bank')).toBe('工商银行');
@@ -72,7 +66,7 @@ describe('cards and withdrawals', () => {
   });
 
   it('sets the withdrawal password, withdraws, and sees the record and the summary', async () => {
-    const { page, control } = phone;
+    const { page, control } = thePhone();
     await control.withdrawalHour(10);
     await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 30));
     await logIn(page);
@@ -119,7 +113,7 @@ describe('cards and withdrawals', () => {
   });
 
   it('changes the withdrawal password and resets it by SMS, each screen opened by its window id', async () => {
-    const { page, control } = phone;
+    const { page, control } = thePhone();
     await control.withdrawalHour(10);
     await page.clock.setFixedTime(new Date(2026, 5, 15, 10, 30));
     await logIn(page);
@@ -138,7 +132,7 @@ describe('cards and withdrawals', () => {
     await shot(page, '14-xiugaiPayPass');
     await inWindow(page, 'xiugaiPayPass', '.pass-submit').dblclick();
     expect(await answerAlert(page, 'xiugaiPayPass')).toBe('提款密码修改成功');
-    expect(await requestCount(phone, 'POST /member/edit/act/draw_money_code')).toBe(2);
+    expect(await requestCount(thePhone(), 'POST /member/edit/act/draw_money_code')).toBe(2);
     await page.locator('[data-window-id="xiugaiPayPass"]').waitFor({ state: 'detached' });
 
     await openById(page, 'getPayPass');
@@ -156,7 +150,7 @@ describe('cards and withdrawals', () => {
     await shot(page, '15-getPayPass');
     await inWindow(page, 'getPayPass', '.reset-submit').dblclick();
     await page.locator('[data-window-id="getPayPass"]').waitFor({ state: 'detached' });
-    expect(await requestCount(phone, 'POST /index.php/api/login/password')).toBe(1);
+    expect(await requestCount(thePhone(), 'POST /index.php/api/login/password')).toBe(1);
 
     // Only the reset password opens the withdrawal now.
     await openEntry(page, 'drawing', 'drawing');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER_ID } from '../devserver/fixtures';
 import { profileOf } from '../devserver/profile/profileState';
 import { offerRelease } from '../devserver/profile/updates';
@@ -7,27 +7,14 @@ import {
   inWindow,
   journeyStandIn,
   logInDemo,
-  openPhone,
-  type Phone,
-  usePhoneJourneys,
   waitForSplash,
   waitForWindow,
+  useFreshPhones,
 } from './harness/phone';
 import { nativeMessage, openFromMy, photo } from './harness/profile';
 import { shot } from './harness/shots';
 
-let phone: Phone | null = null;
-
-usePhoneJourneys();
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
-
-function thePhone(): Phone {
-  if (phone === null) throw new Error('no phone');
-  return phone;
-}
+const thePhone = useFreshPhones();
 
 describe('the profile', () => {
   it('changes the avatar from the gallery and the nickname; the my tab follows both', async () => {

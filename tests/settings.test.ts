@@ -1,31 +1,18 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { profileOf } from '../devserver/profile/profileState';
 import {
   inWindow,
   journeyStandIn,
   logInDemo,
-  openPhone,
-  type Phone,
   pressBack,
-  usePhoneJourneys,
   waitForWindow,
+  useFreshPhones,
 } from './harness/phone';
 import { openFromMy, settleFrames } from './harness/profile';
 import { shot } from './harness/shots';
 
-let phone: Phone | null = null;
-
-usePhoneJourneys();
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
-
-function thePhone(): Phone {
-  if (phone === null) throw new Error('no phone');
-  return phone;
-}
+const thePhone = useFreshPhones();
 
 describe('settings', () => {
   async function openSettings(page: Page): Promise<void> {

@@ -130,6 +130,19 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
  * The hooks every journey file wants: the file's stand-in started (free ports, control over HTTP) and reset
  * before each test, every phone closed after it, the file's Chromium and stand-in ended at the end.
  */
+/** Every journey of the file on a fresh phone (`openPhone(options)`); the function gives the current one. */
+export function useFreshPhones(options: PhoneOptions = {}): () => Phone {
+  usePhoneJourneys();
+  let phone: Phone | null = null;
+  beforeEach(async () => {
+    phone = await openPhone(options);
+  });
+  return () => {
+    if (phone === null) throw new Error('no phone open');
+    return phone;
+  };
+}
+
 export function usePhoneJourneys(): void {
   beforeAll(async () => {
     standIn = await startStandIn({ ports: FREE_PORTS, httpControl: true, quiet: true });
