@@ -13,5 +13,8 @@ export default defineConfig({
     outDir: process.env.TARVELO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The preload helper cost more at start (a link per dependency of each dynamic import, on the main
+    // thread) than the chunks' own imports, fetched as they are parsed, take from the local server.
+    modulePreload: false,
   },
 });
