@@ -39,23 +39,25 @@ async function oneRun(bench: BenchApp): Promise<StartRun> {
     );
   });
   await page.goto(bench.appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(
+  // The page's own clock, read in the frame where the condition first holds: reading it afterwards would
+  // add the time the page takes to answer the next request, which is not part of the start.
+  const done = await page.waitForFunction(
     () => {
       const main = document.querySelector('[data-window-id="main"]');
       const home = main?.shadowRoot?.querySelector('[data-window-id="home"]');
       const started = main?.shadowRoot?.querySelectorAll('.phone-window[data-state="started"]').length ?? 0;
-      return (
+      const shown =
         home !== null &&
         home !== undefined &&
         !home.classList.contains('is-hidden') &&
         started === 5 &&
-        !main?.classList.contains('is-hidden')
-      );
+        !main?.classList.contains('is-hidden');
+      return shown ? performance.now() : false;
     },
     undefined,
     { polling: 'raf' },
   );
-  const ms = await page.evaluate(() => performance.now());
+  const ms = (await done.jsonValue()) as number;
   const loaded = [...chartScripts];
   await Promise.all(pending);
   await cdp.send('HeapProfiler.collectGarbage');

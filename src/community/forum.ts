@@ -293,11 +293,16 @@ export function start(win: Win): void {
   }, TICKER_MS);
 
   warmPostRowTemplates();
-  drawing.mark('page', 'lists');
+  drawing.mark('page');
   drawing.flush();
+  // The lists (empty until their first pages come) are drawn and measured with the next frame, not at
+  // launch: measuring them here would lay out every window once more before the first paint.
+  drawing.mark('lists');
   const pages = win.view.querySelector<HTMLElement>('.forum-pages');
   if (pages !== null) {
     state.slider = createSlider(win, pages, {
+      // Hidden at launch: the slider can wait until the tab in sight is drawn.
+      afterPaint: true,
       onChange: (index) => {
         state.tab = index;
         onChange();

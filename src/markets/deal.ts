@@ -281,6 +281,8 @@ export function start(win: Win): void {
   const pages = win.view.querySelector<HTMLElement>('.pages');
   if (pages !== null) {
     session.slider = createSlider(win, pages, {
+      // Hidden at launch: the slider can wait until the tab in sight is drawn.
+      afterPaint: true,
       onChange: (index) => {
         state.exchange = index;
         drawing.mark('screen', 'rows');

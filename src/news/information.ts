@@ -147,6 +147,8 @@ export function start(win: Win): void {
   const pages = win.view.querySelector<HTMLElement>('.info-pages');
   if (pages !== null) {
     session.slider = createSlider(win, pages, {
+      // Hidden at launch: the slider can wait until the tab in sight is drawn.
+      afterPaint: true,
       onChange: (index) => {
         const tab = INFO_TABS[index]?.key;
         if (tab !== undefined && tab !== state.tab) {

@@ -9,6 +9,11 @@ import type { Win } from '../types';
 export interface SliderOptions {
   onChange?(index: number): void;
   initialSlide?: number;
+  /**
+   * Made after the next frame is painted (or at the first `slideTo`, if sooner): for sliders in windows
+   * created hidden at launch, so the window in sight is drawn first.
+   */
+  afterPaint?: boolean;
 }
 
 export interface Slider {
@@ -28,19 +33,27 @@ export function addSwiperStyles(root: ShadowRoot): void {
 
 /** `container` holds `.swiper-wrapper` with `.swiper-slide` children. */
 export function createSlider(win: Win, container: HTMLElement, options: SliderOptions = {}): Slider {
-  addSwiperStyles(win.root);
-  const swiper = new Swiper(container, {
-    initialSlide: options.initialSlide ?? 0,
-    resistanceRatio: 0,
-    on: {
-      slideChange: (instance) => options.onChange?.(instance.activeIndex),
-    },
-  });
-  win.onClose(() => swiper.destroy(true, false));
+  let swiper: Swiper | null = null;
+  const make = (): Swiper => {
+    if (swiper !== null) return swiper;
+    addSwiperStyles(win.root);
+    const made = new Swiper(container, {
+      initialSlide: options.initialSlide ?? 0,
+      resistanceRatio: 0,
+      on: {
+        slideChange: (instance) => options.onChange?.(instance.activeIndex),
+      },
+    });
+    swiper = made;
+    win.onClose(() => made.destroy(true, false));
+    return made;
+  };
+  if (options.afterPaint === true) win.nextFrame(() => win.setTimeout(make, 0));
+  else make();
   return {
-    slideTo: (index, speed) => swiper.slideTo(index, speed),
+    slideTo: (index, speed) => make().slideTo(index, speed),
     get index() {
-      return swiper.activeIndex;
+      return swiper === null ? (options.initialSlide ?? 0) : swiper.activeIndex;
     },
   };
 }
