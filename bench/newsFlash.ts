@@ -4,7 +4,8 @@
  *
  * "Drawn" runs from the message arriving at the tab's socket to the end of the frame that draws it, with
  * the layout forced: the message handler, then (in that frame, before and after the tab's own draw) the
- * draw and the layout. Waiting for the frame is not counted. Three kinds of message, 200 each:
+ * draw and the layout, plus the short timers the handler sets (work it puts off, such as the store write,
+ * still holds the main thread). Waiting for the frame is not counted. Three kinds of message, 200 each:
  *
  * - steady: the flash as the feed sends it, one new item on top of the 49 already shown;
  * - all new: 50 items never seen, so every content is decoded and sanitised (the worst case);
@@ -21,10 +22,44 @@ const GAP_MS = 60;
 const ITEMS = 50;
 const CPU_THROTTLE = Number(process.env.FLASH_CPU_THROTTLE ?? 4);
 
-/** Times each message on the 8084 socket up to its frame's end (layout forced). Plain text for the page. */
+/**
+ * Times each message on the 8084 socket up to its frame's end (layout forced), with the short timers its
+ * handler set. Plain text for the page.
+ */
 const TIMING_SCRIPT = `(() => {
   const Native = window.WebSocket;
   const times = [];
+  const nativeSet = window.setTimeout.bind(window);
+  const nativeClear = window.clearTimeout.bind(window);
+  const owners = new Map();
+  let current = null;
+  window.setTimeout = (fn, ms, ...args) => {
+    const owner = current;
+    if (owner === null || typeof fn !== 'function' || Number(ms ?? 0) > 50) return nativeSet(fn, ms, ...args);
+    owner.outstanding += 1;
+    const id = nativeSet(() => {
+      owners.delete(id);
+      const start = performance.now();
+      try {
+        fn(...args);
+      } finally {
+        owner.deferred += performance.now() - start;
+        owner.outstanding -= 1;
+        owner.finish();
+      }
+    }, ms);
+    owners.set(id, owner);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    const owner = owners.get(id);
+    if (owner !== undefined) {
+      owners.delete(id);
+      owner.outstanding -= 1;
+      owner.finish();
+    }
+    nativeClear(id);
+  };
   class Timed extends Native {
     constructor(url, protocols) {
       super(url, protocols);
@@ -39,12 +74,27 @@ const TIMING_SCRIPT = `(() => {
         if (typeof handler !== 'function') return;
         let frameStart = 0;
         requestAnimationFrame(() => { frameStart = performance.now(); });
+        let handled = 0;
+        let frame = null;
+        const owner = {
+          deferred: 0,
+          outstanding: 0,
+          finish() {
+            if (frame !== null && owner.outstanding === 0) times.push([handled + owner.deferred, frame]);
+          },
+        };
         const start = performance.now();
-        handler.call(this, event);
-        const handled = performance.now() - start;
+        current = owner;
+        try {
+          handler.call(this, event);
+        } finally {
+          current = null;
+        }
+        handled = performance.now() - start;
         requestAnimationFrame(() => {
           void document.body.offsetHeight;
-          times.push([handled, performance.now() - frameStart]);
+          frame = performance.now() - frameStart;
+          owner.finish();
         });
       });
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, fakeRest, heldAnswer, type SeenRequest } from '../testing/fakeRest';
 import { installFakeWebSocket } from '../testing/fakeFeed';
 import { useScreenTestClock } from '../testing/fakeClock';
@@ -115,6 +115,23 @@ describe('news flash', () => {
     await kit.flush(20);
     expect(texts('.flash-text')).toEqual([]);
     expect(window.localStorage.getItem(FLASH_STORE_KEY)).toBe('');
+  });
+
+  it('writes the flash to the store once per change, not again for the same flash', async () => {
+    const { kit, feed } = await openInformation();
+    const writes = vi.spyOn(window.localStorage, 'setItem');
+    const flashWrites = () => writes.mock.calls.filter(([key]) => key === FLASH_STORE_KEY).length;
+    feed().open();
+    feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
+    await kit.flush(20);
+    feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
+    await kit.flush(20);
+    expect(flashWrites()).toBe(1);
+    feed().receive(flashMessage({ 今天: ['<p>二</p>', '<p>一</p>'] }));
+    await kit.flush(20);
+    expect(flashWrites()).toBe(2);
+    expect(JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items).toHaveLength(2);
+    writes.mockRestore();
   });
 
   it('keeps the nodes of the rows already shown when a message adds an item and drops another', async () => {

@@ -38,6 +38,8 @@ interface InformationSession {
   /** Counts day selections; a day reply whose number is no longer the latest is dropped. */
   daySelection: number;
   storePending: FlashGroup[] | null;
+  /** The flash text last written to the store; the same flash is not written again. */
+  storedText: string | null;
   slider: Slider | null;
   firstNewsLoad: boolean;
 }
@@ -49,6 +51,7 @@ export function start(win: Win): void {
     flashList: null,
     daySelection: 0,
     storePending: null,
+    storedText: null,
     slider: null,
     firstNewsLoad: true,
   };
@@ -92,7 +95,10 @@ export function start(win: Win): void {
   const storeFlash = () => {
     const groups = session.storePending;
     session.storePending = null;
-    if (groups !== null) win.store.set(FLASH_STORE_KEY, storedFlashText(groups));
+    if (groups === null) return;
+    const text = storedFlashText(groups);
+    if (text === session.storedText) return;
+    if (win.store.set(FLASH_STORE_KEY, text)) session.storedText = text;
   };
   const onFlashMessage = (message: unknown) => {
     const groups = readFlashMessage(message);
@@ -139,7 +145,9 @@ export function start(win: Win): void {
   // The latest news asks for its first page as soon as the screen is made.
   void state.news.more();
 
-  const stored = readStoredFlash(win.store.get(FLASH_STORE_KEY));
+  const storedText = win.store.get(FLASH_STORE_KEY);
+  session.storedText = storedText;
+  const stored = readStoredFlash(storedText);
   drawing.mark('page');
   if (stored.length > 0) showFlash(stored);
   drawing.flush();
