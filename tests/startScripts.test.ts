@@ -119,11 +119,21 @@ describe('npm start', () => {
     await expect.poll(() => allFree(ports), WAIT).toBe(true);
     await started.exited;
 
-    // And the next start finds every port free.
-    const again = run(process.execPath, ['scripts/start.mjs'], env);
-    await expect.poll(() => again.output(), WAIT).toContain('App: http://localhost:');
-    again.child.kill('SIGTERM');
-    await expect.poll(() => allFree(ports), WAIT).toBe(true);
+    // And the next start comes up on the same ports. A client socket of another process may be given a
+    // freed port meanwhile; then it is tried again once that one is free.
+    for (let attempt = 1; ; attempt += 1) {
+      const again = run(process.execPath, ['scripts/start.mjs'], env);
+      await expect
+        .poll(() => /App: http|already in use/.test(again.output()) || again.child.exitCode !== null, WAIT)
+        .toBe(true);
+      const up = again.output().includes('App: http://localhost:');
+      if (up) again.child.kill('SIGTERM');
+      else endGroup(again.child);
+      await again.exited;
+      await expect.poll(() => allFree(ports), WAIT).toBe(true);
+      if (up) break;
+      if (attempt === 3) throw new Error(`the next start did not come up:\n${again.output()}`);
+    }
   });
 
   it('names a port already in use, with the setting that moves it', async () => {
