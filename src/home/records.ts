@@ -26,7 +26,7 @@ export type MessageItem = {
   cat_name: string;
 };
 
-/** The reply of `/api/article/sign?type=0`. */
+/** The reply of `messagesCall`. */
 export type MessageRecord = {
   code: number;
   /** The unread items; only the length counts. Null when none is unread. */

@@ -267,15 +267,15 @@ export function readWatchlist(reply: unknown): WatchlistRecord | null {
 // Instrument screens: time-share rows, candles, history bars and the watchlist toggle.
 // ---------------------------------------------------------------------------------------------------
 
-/** `/api/goods/i` for the time-share (`fen` "one"), day and minute candles (`fen` the tab's word). */
+/** `goodsTimeShareCall` and `goodsCandlesCall`: the time-share (`fen` "one"), day and minute candles (`fen` the tab's word). */
 export type GoodsChartParams = { id: string; fen?: string };
-/** `/api/goods/i` of the IF and IC window's minute rows: the stored trading period, "null" when absent. */
+/** `goodsPeriodCall`: the IF and IC window's minute rows: the stored trading period, "null" when absent. */
 export type GoodsPeriodParams = { id: string; endtime: string; begintime: string };
-/** `/api/goods/d`: the day rows of an instrument. */
+/** `goodsDayCall`: the day rows of an instrument. */
 export type GoodsDayParams = { id: string };
-/** `/index.php/api/market/i`: the contract as given and its product code in upper case. */
+/** `domesticTimeShareCall`: the contract as given and its product code in upper case. */
 export type DomesticChartParams = { symbol: string; id: string };
-/** `/index.php/api/market/history`: bars of `min` minutes (1440 for days) between two dates. */
+/** `domesticHistoryCall`: bars of `min` minutes (1440 for days) between two dates. */
 export type DomesticHistoryParams = {
   product: string;
   min: number;
@@ -284,13 +284,13 @@ export type DomesticHistoryParams = {
   begintime?: string;
   symbol: string;
 };
-/** `/index.php/api/market/choice` and `del_choice`: type 2 an international code, 1 a product code. */
+/** `watchAddCall` and `watchRemoveCall`: type 2 an international code, 1 a product code. */
 export type WatchToggleParams = { id: string; type: 1 | 2 };
 
 /** One bar of a `ChartReply`: 0 time, 1 open, 2 close, 3 high, 4 low, 5 volume, all as texts. */
 export type ChartRow = readonly string[];
 
-/** `data` of the `/api/goods/i` reply. */
+/** `data` of the goods chart replies. */
 export interface ChartReplyData {
   date?: { open?: string; close?: string };
   res?: ChartRow[];
@@ -308,7 +308,7 @@ export interface ChartData {
   rows: ChartRow[];
 }
 
-/** The `/index.php/api/market/i` reply: the period's times of day and its one-minute bar texts. */
+/** The `domesticTimeShareCall` reply: the period's times of day and its one-minute bar texts. */
 export interface DomesticChartReply {
   start?: string;
   end?: string;
@@ -322,7 +322,7 @@ export interface DomesticChartData {
   bars: string[];
 }
 
-/** The `/api/goods/d` reply: one comma-separated text per day, oldest first. */
+/** The `goodsDayCall` reply: one comma-separated text per day, oldest first. */
 export interface GoodsDayReply {
   result?: string[];
 }
@@ -372,7 +372,7 @@ export function readDomesticChartData(reply: unknown): DomesticChartData {
   return { start: wireText(reply.start), end: wireText(reply.end), bars: textList(reply.result) };
 }
 
-/** The day texts of `/api/goods/d`; none when the reply carries no list. */
+/** The day texts of `goodsDayCall`; none when the reply carries no list. */
 export function readGoodsDays(reply: unknown): string[] {
   return isRecord(reply) ? textList(reply.result) : [];
 }

@@ -8,7 +8,7 @@ import { readDataList, wireId, wireText } from './wireValues';
 
 export type ArticleId = number | string;
 
-/** One item of `/index.php/api/article/index/act/news` and `.../new_news`. */
+/** One item of the article list calls (by category, and the latest news). */
 export type ArticleRecord = {
   id: ArticleId;
   title: string;
@@ -21,7 +21,7 @@ export type ArticleRecord = {
   laud_status?: number;
 };
 
-/** The `row` of `data` of `/index.php/api/article/index/act/news_detail`. */
+/** The `row` of `data` of the article detail calls. */
 export type ArticleDetail = {
   /** The article page sends it as the parent of new comments; empty when the row has none. */
   id: ArticleId;

@@ -1,6 +1,6 @@
 /**
- * `CouponRecord`: one coupon as the coupon endpoints send it (`/api/coupon/index/act/list` offers,
- * `/api/coupon/index/act/my_coupon` own coupons and the exchange history). Here rather than in one area:
+ * `CouponRecord`: one coupon as the coupon calls send it (the mall's offers, a member's own coupons and the
+ * exchange history). Here rather than in one area:
  * the coupons screen, the points mall and order entry all read it, and no area imports another.
  */
 import { isRecord } from './successRules';

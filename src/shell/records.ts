@@ -30,5 +30,5 @@ export type VersionEntry = {
   sig: string;
 };
 
-/** GET `/api/common/version`: one entry per OS; only `Android` is read. */
+/** The `versionCall` reply: one entry per OS; only `Android` is read. */
 export type VersionReply = { Android?: VersionEntry; iOS?: VersionEntry };

@@ -1,5 +1,5 @@
 /**
- * Candles from each window's own source: `ChartReply` rows, `/api/goods/d` day texts, domestic history bars,
+ * Candles from each window's own source: `ChartReply` rows, `goodsDayCall`'s day texts, domestic history bars,
  * and one-minute rows grouped on the phone. Prices stay texts here; the chart builder compares them as
  * numbers.
  */

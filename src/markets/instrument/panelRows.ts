@@ -62,7 +62,7 @@ export function panelFromDayRows(rows: readonly ChartRow[]): Panel {
   return fromDays(day(rows[rows.length - 1]), day(rows[rows.length - 2]));
 }
 
-/** Rows 6 to 10 from `/api/goods/d` day texts (close field 2, volume field 5). */
+/** Rows 6 to 10 from `goodsDayCall`'s day texts (close field 2, volume field 5). */
 export function panelFromDayTexts(days: readonly string[]): Panel {
   const day = (text: string | undefined) => {
     if (text === undefined) return undefined;
