@@ -12,9 +12,7 @@ beforeEach(async () => {
   });
   host.manager.open('login', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
-  const started = host.wins.get('login');
-  if (started === undefined) throw new Error('login did not start');
-  win = started;
+  win = host.winOf('login');
 });
 
 afterEach(() => {

@@ -25,6 +25,8 @@ export interface TestHost {
   restarts: number;
   /** The context a started screen received, by window id. */
   wins: Map<string, Win>;
+  /** The context of a window that has started; throws for one that has not. */
+  winOf(id: string): Win;
   /** Every toast a window has shown, oldest first, also those a later toast replaced. */
   toastLog: Map<string, string[]>;
 }
@@ -60,6 +62,11 @@ export function createTestHost(options: TestHostOptions): TestHost {
     quits: 0,
     restarts: 0,
     wins,
+    winOf: (id) => {
+      const win = wins.get(id);
+      if (win === undefined) throw new Error(`${id} did not start`);
+      return win;
+    },
     toastLog: new Map(),
   };
   const base = createRuntime(settings, {

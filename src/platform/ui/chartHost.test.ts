@@ -29,9 +29,7 @@ beforeEach(async () => {
   host = createTestHost({ screens: { dealDetail: () => undefined } });
   host.manager.open('dealDetail', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
-  const started = host.wins.get('dealDetail');
-  if (started === undefined) throw new Error('dealDetail did not start');
-  win = started;
+  win = host.winOf('dealDetail');
 });
 
 afterEach(() => {

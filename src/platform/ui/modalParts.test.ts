@@ -13,9 +13,7 @@ beforeEach(async () => {
   host.manager.open('my', {}, { waiting: false });
   host.manager.open('login', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
-  const started = host.wins.get('login');
-  if (started === undefined) throw new Error('login did not start');
-  win = started;
+  win = host.winOf('login');
 });
 
 afterEach(() => {

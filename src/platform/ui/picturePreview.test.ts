@@ -40,9 +40,7 @@ beforeEach(async () => {
   host = createTestHost({ screens: { showDetails: () => undefined } });
   host.manager.open('showDetails', {}, { waiting: false });
   await vi.advanceTimersByTimeAsync(0);
-  const started = host.wins.get('showDetails');
-  if (started === undefined) throw new Error('showDetails did not start');
-  win = started;
+  win = host.winOf('showDetails');
 });
 
 afterEach(() => {
