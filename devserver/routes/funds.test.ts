@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   bankAddCall,
   bankDeleteCall,
@@ -23,23 +23,12 @@ import type { ParamRecord } from '../../src/platform/formEncoding';
 import { DEMO_MEMBER_ID, DEMO_PASSWORD, DEMO_PHONE } from '../fixtures';
 import { issueLogin } from '../grants';
 import { hashPassword } from '../passwords';
-import type { StandIn } from '../server';
-import { loginDemo, sendCall, startTestStandIn } from '../testSupport';
+import { useDemoStandIn } from '../routeTesting';
+import { loginDemo, sendCall } from '../testSupport';
 import { FUND_PAGE_SIZE } from '../funds/fundRecords';
 import { FUNDS_TEXTS } from '../funds/fundsRules';
 
-let standIn: StandIn;
-let token: string;
-let cookie: string;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.control.reseed();
-  ({ token, cookie } = await loginDemo(standIn));
-});
+const demo = useDemoStandIn();
 
 interface Sent {
   token?: string | null;
@@ -47,27 +36,27 @@ interface Sent {
 }
 
 async function send<P extends ParamRecord, R>(call: CallSpec<P, R>, params?: P, sent: Sent = {}) {
-  const body = await sendCall(standIn, call, params, {
-    token: sent.token === undefined ? token : sent.token,
+  const body = await sendCall(demo.standIn, call, params, {
+    token: sent.token === undefined ? demo.token : sent.token,
     ...(sent.cookie === undefined ? {} : { cookie: sent.cookie }),
   });
   return call.json ? (JSON.parse(body) as Record<string, unknown>) : body;
 }
 
-const balance = () => standIn.state.members.get(DEMO_MEMBER_ID)?.true_money;
+const balance = () => demo.standIn.state.members.get(DEMO_MEMBER_ID)?.true_money;
 
 async function otherMember(): Promise<string> {
   const id = 20001;
-  standIn.state.members.set(id, {
-    ...(standIn.state.members.get(DEMO_MEMBER_ID) ?? ({} as never)),
+  demo.standIn.state.members.set(id, {
+    ...(demo.standIn.state.members.get(DEMO_MEMBER_ID) ?? ({} as never)),
     id,
     phone: '13900000001',
     passwordHash: await hashPassword('other123'),
     drawMoneyCodeHash: null,
   });
-  const member = standIn.state.members.get(id);
+  const member = demo.standIn.state.members.get(id);
   if (member === undefined) throw new Error('no second member');
-  return issueLogin(standIn.state, member).token;
+  return issueLogin(demo.standIn.state, member).token;
 }
 
 async function channels() {
@@ -78,7 +67,7 @@ async function channels() {
 async function payCashier(html: string) {
   const order = /name="order" value="([^"]+)"/.exec(html)?.[1] ?? '';
   const sign = /name="sign" value="([^"]+)"/.exec(html)?.[1] ?? '';
-  const response = await fetch(`${standIn.restUrl}/__provider/pay`, {
+  const response = await fetch(`${demo.standIn.restUrl}/__provider/pay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ order, sign }).toString(),
@@ -166,25 +155,25 @@ describe('quick pay', () => {
       data: { code: string; order_sn: string; request_sn: string };
     };
     expect(signed.data.code).toBe('0000');
-    const code = standIn.control.lastSmsCode(card.phone) ?? '';
+    const code = demo.standIn.control.lastSmsCode(card.phone) ?? '';
     const ids = { request_sn: signed.data.request_sn, order_sn: signed.data.order_sn };
 
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await send(quickPayCall, { code: wrong, ...ids }, { cookie })).toEqual({
+    expect(await send(quickPayCall, { code: wrong, ...ids }, { cookie: demo.cookie })).toEqual({
       code: 0,
       data: { respDesc: FUNDS_TEXTS.smsWrong },
     });
     const other = await otherMember();
-    const otherCookie = (await loginDemo(standIn, '13900000001', 'other123')).cookie;
+    const otherCookie = (await loginDemo(demo.standIn, '13900000001', 'other123')).cookie;
     expect(other).not.toBe('');
     expect(await send(quickPayCall, { code, ...ids }, { cookie: otherCookie })).toMatchObject({ code: 0 });
 
-    expect(await send(quickPayCall, { code, ...ids }, { cookie })).toEqual({
+    expect(await send(quickPayCall, { code, ...ids }, { cookie: demo.cookie })).toEqual({
       code: 1,
       data: { respDesc: FUNDS_TEXTS.payDone },
     });
     expect(balance()).toBe(25980.5);
-    expect(await send(quickPayCall, { code, ...ids }, { cookie })).toMatchObject({ code: 0 });
+    expect(await send(quickPayCall, { code, ...ids }, { cookie: demo.cookie })).toMatchObject({ code: 0 });
     expect(balance()).toBe(25980.5);
     const verified = (await send(bankListCall, { status: '1' })) as { data: Array<{ bank_card: string }> };
     expect(verified.data.map((c) => c.bank_card)).toContain(card.bank_card);
@@ -229,7 +218,7 @@ describe('bank cards', () => {
 });
 
 describe('withdrawal and its password', () => {
-  beforeEach(() => standIn.control.withdrawalHour(10));
+  beforeEach(() => demo.standIn.control.withdrawalHour(10));
 
   async function setPassword() {
     expect(await send(drawPasswordCall, { old: DEMO_PASSWORD, new_: 'draw888', re: 'draw888' })).toEqual({
@@ -258,12 +247,12 @@ describe('withdrawal and its password', () => {
       code: 1,
       msg: FUNDS_TEXTS.passwordChanged,
     });
-    expect(standIn.state.members.get(DEMO_MEMBER_ID)?.drawMoneyCodeHash).toMatch(/^scrypt\$/);
+    expect(demo.standIn.state.members.get(DEMO_MEMBER_ID)?.drawMoneyCodeHash).toMatch(/^scrypt\$/);
   });
 
   it("resets it by SMS only for the member's own phone", async () => {
     await send(payPassCodeCall, { phone: DEMO_PHONE, type: 2 });
-    const code = standIn.control.lastSmsCode(DEMO_PHONE) ?? '';
+    const code = demo.standIn.control.lastSmsCode(DEMO_PHONE) ?? '';
     const reset = { sign: 1 as const, code, password: 'reset77', repassword: 'reset77' };
     expect(await send(payPassResetCall, { ...reset, phone: '13900000001' })).toEqual({
       status: 0,
@@ -287,7 +276,7 @@ describe('withdrawal and its password', () => {
     ['more than the balance less the fee', 10, { money: '25675.51' }, FUNDS_TEXTS.drawBalance],
   ])('refuses %s, moving nothing', async (_name, hour, change, msg) => {
     await setPassword();
-    standIn.control.withdrawalHour(hour);
+    demo.standIn.control.withdrawalHour(hour);
     const params = { ps: 'draw888', bank_id: 1 as number | null, money: '200', ...change };
     expect(await send(drawMoneyCall, params)).toEqual({ status: 0, msg });
     expect(balance()).toBe(25680.5);
@@ -355,7 +344,7 @@ describe('fund records', () => {
     expect(sum(false)).toBe(Math.round(reply.data.count.draw_money * 100));
   });
 
-  it('answers a dead token as dead', async () => {
+  it('answers a dead demo.token as dead', async () => {
     expect(await send(fundDetailCall, { type: 1, num: 0 }, { token: null })).toMatchObject({ code: '999' });
   });
 });

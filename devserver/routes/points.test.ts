@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brokerApplyCall, brokerStatusCall, brokerUsersCall, shareTextCall } from '../../src/broker/calls';
 import { evaluationCall } from '../../src/markets/estimate/calls';
 import type { CallSpec } from '../../src/platform/call';
@@ -17,37 +17,26 @@ import { BROKER_TEXTS, setBrokerState } from '../broker/brokerStore';
 import { evaluate, productRatios } from '../evaluation/evaluation';
 import { DEMO_MEMBER_ID } from '../fixtures';
 import { POINTS_TEXTS } from '../points/pointsRoutes';
-import type { StandIn } from '../server';
 import type { StoredOrder } from '../state';
-import { loginDemo, sendCall, startTestStandIn } from '../testSupport';
+import { useDemoStandIn } from '../routeTesting';
+import { sendCall } from '../testSupport';
 
-let standIn: StandIn;
-let token: string;
-let cookie: string;
-
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.control.reseed();
-  ({ token, cookie } = await loginDemo(standIn));
-});
+const served = useDemoStandIn();
 
 async function send<P extends ParamRecord, R>(
   call: CallSpec<P, R>,
   params?: P,
   sent: { token?: string | null; cookie?: string } = {},
 ) {
-  const body = await sendCall(standIn, call, params, {
-    token: sent.token === undefined ? token : sent.token,
+  const body = await sendCall(served.standIn, call, params, {
+    token: sent.token === undefined ? served.token : sent.token,
     ...(sent.cookie === undefined ? {} : { cookie: sent.cookie }),
   });
   return JSON.parse(body) as Record<string, unknown> & { data?: unknown };
 }
 
 const demo = () => {
-  const member = standIn.state.members.get(DEMO_MEMBER_ID);
+  const member = served.standIn.state.members.get(DEMO_MEMBER_ID);
   if (member === undefined) throw new Error('no demo member');
   return member;
 };
@@ -84,8 +73,11 @@ describe('points history', () => {
 });
 
 describe('points exchange', () => {
-  it('needs the token: the session cookie alone is refused, and a uid is not looked at', async () => {
-    const reply = await send(exchangeCall, { id: 8101, num: 1, uid: 1 } as never, { token: null, cookie });
+  it('needs the token: the session served.cookie alone is refused, and a uid is not looked at', async () => {
+    const reply = await send(exchangeCall, { id: 8101, num: 1, uid: 1 } as never, {
+      token: null,
+      cookie: served.cookie,
+    });
     expect(reply).toMatchObject({ code: '999' });
     expect(demo().buy_scores).toBe(1280);
   });
@@ -155,7 +147,7 @@ describe('broker', () => {
   });
 
   it('takes an application once and keeps it under review; no figures before approval', async () => {
-    setBrokerState(standIn.state, DEMO_MEMBER_ID, 0);
+    setBrokerState(served.standIn.state, DEMO_MEMBER_ID, 0);
     expect(await send(brokerStatusCall, { act: 0 })).toEqual({ type: 0 });
     expect(await send(brokerApplyCall)).toMatchObject({ msg: BROKER_TEXTS.submitted });
     expect(await send(brokerApplyCall)).toMatchObject({ msg: BROKER_TEXTS.underReview });
