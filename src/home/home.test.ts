@@ -12,8 +12,10 @@ import {
   messagesCall,
   newNewsCall,
   noticeCall,
+  popupCall,
+  rankingCall,
 } from './calls';
-import { start as startHome } from './home';
+import { REST_DELAY_MS, start as startHome } from './home';
 
 useScreenTestClock();
 
@@ -47,9 +49,12 @@ const MESSAGES = {
   },
 };
 
-/** The tab host as a plain window that counts the `message` events it hears. */
-function tabHost(heard: string[]) {
-  return (win: Win) => win.listen('message', () => heard.push('message'));
+/** The tab host as a plain window that counts the `message` and `homeDrawn` events it hears. */
+function tabHost(heard: string[], drawn: string[]) {
+  return (win: Win) => {
+    win.listen('message', () => heard.push('message'));
+    win.listen('homeDrawn', () => drawn.push('homeDrawn'));
+  };
 }
 
 async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
@@ -63,16 +68,44 @@ async function openHome(setup: (rest: FakeRest) => void = () => undefined) {
     .on(heldPositionsCall, { json: { code: true, data: [] } });
   setup(rest);
   const heard: string[] = [];
-  const kit = await startKit(rest, { home: startHome, main: tabHost(heard) }, ['main', 'home']);
+  const drawn: string[] = [];
+  const kit = await startKit(rest, { home: startHome, main: tabHost(heard, drawn) }, ['main', 'home']);
   // The tab's second wave (ranking, the other lists, messages) follows the first content.
   await kit.flush(100);
-  return { kit, rest, heard, sockets };
+  return { kit, rest, heard, drawn, sockets };
 }
 
 const rows = (kit: Kit, list: string) =>
   kit.root('home').querySelectorAll(`[data-list="${list}"] .ar-row`).length;
 const moreButton = (kit: Kit, list: string) =>
   kit.el<HTMLButtonElement>('home', `[data-list="${list}"] .ar-more`);
+
+describe('start order', () => {
+  const STRIP_WS = 'ws://localhost:8085';
+
+  it.each([
+    ['the news is drawn', (answer: (reply: ReturnType<typeof page>) => void) => answer(page(20)), 100],
+    ['the news never comes', () => undefined, REST_DELAY_MS],
+  ])('asks for the banner and the news first, and for the rest once %s', async (_case, answerNews, wait) => {
+    const held = heldAnswer();
+    const { kit, rest, drawn, sockets } = await openHome((r) => r.on(newNewsCall, held.answer));
+    const secondWave = () =>
+      [rankingCall, exclusiveNewsCall, noticeCall, messagesCall, popupCall].map(
+        (call) => rest.sent(call).length,
+      );
+    expect(rest.sent(bannerCall)).toHaveLength(1);
+    expect(rest.sent(newNewsCall)).toHaveLength(1);
+    expect(secondWave()).toEqual([0, 0, 0, 0, 0]);
+    expect(sockets.filter((socket) => socket.url === STRIP_WS)).toHaveLength(0);
+    expect(drawn).toEqual([]);
+    answerNews(held.send);
+    await kit.flush(wait);
+    expect(secondWave()).toEqual([1, 1, 1, 1, 1]);
+    expect(sockets.filter((socket) => socket.url === STRIP_WS)).toHaveLength(1);
+    // The tab host starts the other tabs on it.
+    expect(drawn).toEqual(['homeDrawn']);
+  });
+});
 
 describe('article paging', () => {
   it.each([

@@ -10,7 +10,7 @@ import { openPopover } from '../platform/ui/popover';
 import type { ArticleRecord } from '../shell/articleRecords';
 import { replyMsg } from '../shell/successRules';
 import type { ArticleRow } from './articleRows';
-import { buildBanner } from './bannerSlider';
+import { showBanner } from './bannerSlider';
 import {
   bannerCall,
   clientInfoCall,
@@ -31,7 +31,7 @@ import { messageStyles } from './messageCentreView';
 import { popupStyles } from './popupAd';
 import { startProfitBadge } from './profitBadgeView';
 import { readPopupAd } from './records';
-import { startQuoteStrip } from './quoteStrip';
+import { showStoredStrip, startQuoteStrip } from './quoteStrip';
 import { createTabPager, type TabPager } from './tabPager';
 import type { CallSpec } from '../platform/call';
 
@@ -165,15 +165,18 @@ export function start(win: Win): void {
     }
   }
 
-  // First content first: the news and the banner go out before anything else of the tab, and the rest
-  // follows once they are drawn (or after a while), so they do not queue behind the other requests.
-  const banner = win.call(bannerCall, {}).then((outcome) => {
+  // First content first: the banner and the news go out before anything else of the tab. The rest (the
+  // strip's feed, the slider, the other lists, the popup, ...) and the other tabs follow once the banner's
+  // first picture and the news are drawn, or after a while, so none of it holds the first content up.
+  const banner = win.call(bannerCall, {}).then(async (outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
-    if (outcome.kind !== 'ok' || container === null) return;
-    return buildBanner(win, container, outcome.value, (item) => {
+    if (outcome.kind !== 'ok' || container === null) return null;
+    const shown = showBanner(win, container, outcome.value, (item) => {
       const target = bannerTarget(item);
       if (target !== null) win.open(target.screen, target.extras);
     });
+    await shown?.firstPicture;
+    return shown;
   });
   // A list replaced by its first page starts over: its offset and its "查看更多".
   const replace = (key: ArticleListKey) => {
@@ -182,12 +185,10 @@ export function start(win: Win): void {
   };
   const firstNews = replace('news');
   win.setInterval(() => void replace('news'), NEWS_REFRESH_MS);
-  drawNow();
-  startQuoteStrip(win, (rows, flashes) => {
+  showStoredStrip(win, (rows) => {
     model.strip = rows;
-    model.flashes = flashes;
-    changed();
   });
+  drawNow();
 
   const newss = () => {
     void replace('exclusive');
@@ -197,6 +198,13 @@ export function start(win: Win): void {
   const startRest = () => {
     if (restStarted) return;
     restStarted = true;
+    win.fire('main', 'homeDrawn');
+    startQuoteStrip(win, (rows, flashes) => {
+      model.strip = rows;
+      model.flashes = flashes;
+      changed();
+    });
+    void banner.then((shown) => shown?.slide());
     const pages = win.view.querySelector<HTMLElement>('.hm-pages');
     if (pages !== null) {
       void createTabPager(win, pages, (index) => {
@@ -233,7 +241,9 @@ export function start(win: Win): void {
     startProfitBadge(win);
     refreshMessages(false);
   };
-  void Promise.all([firstNews, banner]).then(() => win.nextFrame(startRest));
+  // The rest starts in a task after the frame that draws the first content, so it does not delay that
+  // frame's paint.
+  void Promise.all([firstNews, banner]).then(() => win.nextFrame(() => win.setTimeout(startRest, 0)));
   win.setTimeout(startRest, REST_DELAY_MS);
   win.listen('reloadNewss', newss);
   win.push.onClick(onMessageIcon);

@@ -15,9 +15,13 @@ import {
   stripRowsOf,
 } from './stripRows';
 
+/** The rows of the last run (or the placeholders), for the first draw. */
+export function showStoredStrip(win: Win, show: (rows: StripRow[]) => void): void {
+  show(readStoredRows(win.store.get(STRIP_STORE_KEY)) ?? [...PLACEHOLDER_ROWS]);
+}
+
+/** Opens the strip's feed: every message redraws the rows, flashes the moved prices and stores them. */
 export function startQuoteStrip(win: Win, show: (rows: StripRow[], flashes: Flash[]) => void): void {
-  const stored = readStoredRows(win.store.get(STRIP_STORE_KEY));
-  show(stored ?? [...PLACEHOLDER_ROWS], []);
   let previous: string[] = [];
   const feed = win.feed(
     stripFeedConfig(win.settings.quoteWsUrl, (message) => {

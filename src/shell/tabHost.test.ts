@@ -4,6 +4,7 @@ import { type FakeRest, fakeRest } from '../testing/fakeRest';
 import { startKit } from '../testing/screenKit';
 import type { Win } from '../platform/types';
 import { positionCountCall, unreadMessagesCall } from './calls';
+import { TAB_START_DELAY_MS } from './tabHostRules';
 import { start as startTabHost } from './tabHost';
 import { useScreenTestClock } from '../testing/fakeClock';
 
@@ -37,12 +38,41 @@ function badge(host: TestHost, id: string): string | null {
 useScreenTestClock();
 
 describe('tab host start', () => {
-  it('creates the five tab windows in their order above the bar, showing only home', async () => {
+  const childIds = (host: TestHost) => (host.manager.get('main')?.children ?? []).map((child) => child.id);
+
+  it.each([
+    [
+      'home reports its first content',
+      (host: TestHost) => host.manager.fire('main', 'homeDrawn', undefined),
+      10,
+    ],
+    ['home never reports', () => undefined, TAB_START_DELAY_MS],
+  ])(
+    'creates home first, then the other four in their order above the bar once %s',
+    async (_case, report, wait) => {
+      const { host } = await startHost(fakeServer());
+      expect(childIds(host)).toEqual(['home']);
+      await vi.advanceTimersByTimeAsync(wait - 10);
+      expect(childIds(host)).toEqual(['home']);
+      report(host);
+      await vi.advanceTimersByTimeAsync(20);
+      const children = host.manager.get('main')?.children ?? [];
+      expect(children.map((child) => child.id)).toEqual(['home', 'deal', 'forum', 'information', 'my']);
+      expect(children.map((child) => child.host.style.bottom)).toEqual(Array(5).fill('51px'));
+      expect(children.map((child) => child.state)).toEqual(Array(5).fill('started'));
+      expect(children.filter((child) => child.visible).map((child) => child.id)).toEqual(['home']);
+    },
+  );
+
+  it('starts a tab tapped before home reported at once, and the others later, each once', async () => {
     const { host } = await startHost(fakeServer());
-    const children = host.manager.get('main')?.children ?? [];
-    expect(children.map((child) => child.id)).toEqual(['home', 'deal', 'forum', 'information', 'my']);
-    expect(children.map((child) => child.host.style.bottom)).toEqual(Array(5).fill('51px'));
-    expect(children.filter((child) => child.visible).map((child) => child.id)).toEqual(['home']);
+    tab(host, 'forum').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(childIds(host)).toEqual(['home', 'forum']);
+    expect(host.manager.get('forum')).toMatchObject({ state: 'started', visible: true });
+    host.manager.fire('main', 'homeDrawn', undefined);
+    await vi.advanceTimersByTimeAsync(TAB_START_DELAY_MS);
+    expect(childIds(host)).toEqual(['home', 'forum', 'deal', 'information', 'my']);
   });
 
   it('shows the unread count of num on 资讯, "0" for an empty list', async () => {

@@ -17,6 +17,7 @@ import {
   showsWithFade,
   TAB_BAR_HEIGHT,
   TAB_CREATION_ORDER,
+  TAB_START_DELAY_MS,
   TABS,
   type TabId,
   tabAction,
@@ -52,6 +53,9 @@ const styles = html`<style>
     border-radius: 8px; background: #f23c3c; color: #fff; font-size: 10px; line-height: 16px; text-align: center;
   }
 </style>`;
+
+/** How many frames an event for a tab just created waits for its page to start. */
+const STARTED_WAIT_FRAMES = 120;
 
 function applyBadge(current: string | null, update: BadgeUpdate): string | null {
   if (update.kind === 'keep') return current;
@@ -94,7 +98,29 @@ export function start(win: Win): void {
     );
   };
 
+  // Home comes first: the other tabs are created once it drew its first content (or after a while), one
+  // task each, so their start does not hold up home's. A tab tapped before that is created at once.
+  const created = new Set<TabId>();
+  const create = (id: TabId) => {
+    if (created.has(id)) return;
+    created.add(id);
+    win.createChild(id, { top: 0, bottom: TAB_BAR_HEIGHT });
+  };
+  let restCreated = false;
+  const createRest = () => {
+    if (restCreated) return;
+    restCreated = true;
+    const next = () => {
+      const id = TAB_CREATION_ORDER.find((tab) => !created.has(tab));
+      if (id === undefined) return;
+      create(id);
+      win.setTimeout(next, 0);
+    };
+    next();
+  };
+
   const tap = (target: TabId) => {
+    create(target);
     const action = tabAction(target, hasToken(win.store));
     win.runtime.setStatusBarColor(action.statusBar);
     if (action.openLogin) win.open('login');
@@ -140,9 +166,23 @@ export function start(win: Win): void {
   };
 
   win.listen('gohome', () => tap('home'));
+  // A tab created by the tap hears events once its page has started: looked at after the tasks in the
+  // queue, then once a frame for a while.
+  const whenStarted = (id: TabId, fn: () => void) => {
+    let frames = STARTED_WAIT_FRAMES;
+    const look = () => {
+      const child = win.root.querySelector<HTMLElement>(`[data-window-id="${id}"]`);
+      if (child?.dataset.state === 'started') fn();
+      else if (frames > 0) {
+        frames -= 1;
+        win.nextFrame(look);
+      }
+    };
+    win.setTimeout(look, 0);
+  };
   win.listen('message', () => {
     tap('information');
-    win.fire('information', 'tapshishi');
+    whenStarted('information', () => win.fire('information', 'tapshishi'));
   });
   void win.call(unreadMessagesCall).then((outcome) => {
     if (outcome.kind !== 'ok') return;
@@ -160,10 +200,10 @@ export function start(win: Win): void {
       draw();
     }
   });
-  for (const id of TAB_CREATION_ORDER) {
-    win.createChild(id, { top: 0, bottom: TAB_BAR_HEIGHT });
-  }
+  create('home');
   win.show('home');
+  win.listen('homeDrawn', createRest);
+  win.setTimeout(createRest, TAB_START_DELAY_MS);
   void checkForUpdate(win);
   draw();
 }

@@ -18,6 +18,8 @@ export const TABS: ReadonlyArray<{ id: TabId; label: string }> = [
 export const TAB_CREATION_ORDER: readonly TabId[] = ['home', 'deal', 'forum', 'information', 'my'];
 
 export const TAB_BAR_HEIGHT = 51;
+/** The other tabs are created this long after the tab host's start at the latest, whatever home does. */
+export const TAB_START_DELAY_MS = 2000;
 export const POSITION_POLL_MS = 1000;
 export const EXIT_TOAST_TEXT = '再按一次返回键退出';
 

@@ -61,6 +61,8 @@ export const WINDOW_EVENTS = {
   toMyheadImg: picture('img'),
   id: textFields('id'),
   idSuggest: textFields('idSuggest'),
+  /** At the tab host: the home tab drew its first content (or stopped waiting for it). */
+  homeDrawn: none,
 } satisfies Record<string, Reader<unknown>>;
 
 type EventTable = typeof WINDOW_EVENTS;
