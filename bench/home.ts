@@ -1,8 +1,11 @@
 /**
- * Home tab first content at 4× CPU throttle: from the tab host showing the home tab to the banner's first
- * picture loaded and the first news row drawn. The floor, measured in the same page, is one plain fetch
- * of the news list at the same throttle: no first content can come sooner than one server round trip.
- * Prints figures and asserts nothing. Standalone: `npx tsx bench/home.ts`.
+ * Home tab first content at 4× CPU throttle: from the tab host showing the home tab to the end of the
+ * frame that paints the banner's first picture (loaded) and the news list's first row.
+ *
+ * The floor, measured in the same run at the same throttle, is what that content needs of the network in
+ * a quiet page of the app's origin: the banner and news lists fetched side by side, then the banner's
+ * first picture loaded. No first content can come sooner. Prints figures and asserts nothing.
+ * Standalone: `npx tsx bench/home.ts`.
  */
 import { pathToFileURL } from 'node:url';
 import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp';
@@ -10,14 +13,18 @@ import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp'
 const RUNS = 9;
 
 interface HomeRun {
-  /** From the tab host shown to banner and first list drawn. */
+  /** From the tab host shown to the end of the frame that paints banner and first list row. */
   contentMs: number;
-  /** One fetch of the news list from the page. */
+  /** The first content's own network from a quiet page. */
   floorMs: number;
 }
 
-/** Plain text, so no helper of the TypeScript transform ends up in the page. */
-const WATCH_SCRIPT = `new Promise((resolve) => {
+/**
+ * Resolves with the time from the tab host showing home to the end of the frame in which the content is
+ * first in the page (a message posted in that frame's callback runs once the frame is painted). Plain
+ * text, so no helper of the TypeScript transform ends up in the page.
+ */
+export const HOME_CONTENT_SCRIPT = `new Promise((resolve) => {
   let shownAt = null;
   const tick = () => {
     const main = document.querySelector('[data-window-id="main"]');
@@ -29,7 +36,9 @@ const WATCH_SCRIPT = `new Promise((resolve) => {
     const picture = root && root.querySelector('.bn-pic');
     const row = root && root.querySelector('[data-list="news"] .ar-row');
     if (shownAt !== null && picture && picture.complete && picture.naturalWidth > 0 && row) {
-      resolve(performance.now() - shownAt);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ shownAt, paintedAt: performance.now() });
+      channel.port2.postMessage(null);
       return;
     }
     requestAnimationFrame(tick);
@@ -37,17 +46,43 @@ const WATCH_SCRIPT = `new Promise((resolve) => {
   tick();
 })`;
 
-async function oneRun(bench: BenchApp): Promise<HomeRun> {
+function floorScript(restUrl: string): string {
+  return `(async () => {
+    const start = performance.now();
+    const [banner] = await Promise.all([
+      fetch(${JSON.stringify(`${restUrl}//index.php/api/index/index?_token=null`)}).then((reply) => reply.json()),
+      fetch(${JSON.stringify(`${restUrl}/index.php/api/article/index/act/new_news?_token=null`)}).then((reply) => reply.json()),
+    ]);
+    await new Promise((resolve, reject) => {
+      const picture = new Image();
+      picture.onload = resolve;
+      picture.onerror = reject;
+      picture.src = banner.data[0].url;
+    });
+    return performance.now() - start;
+  })()`;
+}
+
+async function contentRun(bench: BenchApp): Promise<number> {
   const { page, close } = await throttledPage(bench, 4);
   try {
     await page.goto(bench.appUrl, { waitUntil: 'commit' });
-    const contentMs = (await page.evaluate(WATCH_SCRIPT)) as number;
-    const floorMs = (await page.evaluate(`(async () => {
-      const start = performance.now();
-      await (await fetch(${JSON.stringify(`${bench.standIn.restUrl}/index.php/api/article/index/act/new_news?_token=null`)})).json();
-      return performance.now() - start;
-    })()`)) as number;
-    return { contentMs, floorMs };
+    const { shownAt, paintedAt } = (await page.evaluate(HOME_CONTENT_SCRIPT)) as {
+      shownAt: number;
+      paintedAt: number;
+    };
+    return paintedAt - shownAt;
+  } finally {
+    await close();
+  }
+}
+
+async function floorRun(bench: BenchApp): Promise<number> {
+  const { page, close } = await throttledPage(bench, 4);
+  try {
+    // A page of the app's origin that runs nothing: the app server's not-found page.
+    await page.goto(`${bench.appUrl}/__quiet`);
+    return (await page.evaluate(floorScript(bench.standIn.restUrl))) as number;
   } finally {
     await close();
   }
@@ -56,21 +91,25 @@ async function oneRun(bench: BenchApp): Promise<HomeRun> {
 export async function runHomeBench(): Promise<void> {
   const bench = await startBenchApp();
   try {
-    await oneRun(bench); // warm the server and the disk cache
+    // Warm the server and the disk cache.
+    await contentRun(bench);
+    await floorRun(bench);
     const runs: HomeRun[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(bench));
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push({ contentMs: await contentRun(bench), floorMs: await floorRun(bench) });
+    }
     if (runs.length === 0) throw new Error('home bench: no runs collected');
     const content = median(runs.map((run) => run.contentMs));
     const floor = median(runs.map((run) => run.floorMs));
-    console.log(
-      `home first content after the tab host shows (4x CPU, median of ${runs.length}): ${content.toFixed(0)} ms`,
-    );
     const best = Math.min(...runs.map((run) => run.contentMs));
     console.log(
-      `  best ${best.toFixed(0)} ms; runs: ${runs.map((run) => run.contentMs.toFixed(0)).join(', ')} ms (goal ≤ 600 ms)`,
+      `home first content painted after the tab host shows (4x CPU, median of ${runs.length}): ${content.toFixed(0)} ms (goal ≤ 600 ms)`,
     );
     console.log(
-      `  floor, one news-list fetch from the page: ${floor.toFixed(0)} ms; ratio ${(content / floor).toFixed(1)}×`,
+      `  best ${best.toFixed(0)} ms; runs: ${runs.map((run) => run.contentMs.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `  floor, banner and news lists and the first picture from a quiet page: ${floor.toFixed(0)} ms; ratio ${(content / floor).toFixed(1)}×`,
     );
   } finally {
     await bench.close();

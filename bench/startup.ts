@@ -1,7 +1,10 @@
 /**
- * Cold start at 4× CPU throttle: from opening the page to the tab host showing `home` with all five tab
- * windows started; the JavaScript and CSS loaded by then (gzip); the JS heap after start; whether the chart
- * library's chunk (chartLibrary.ts, only ever imported dynamically) was loaded by then.
+ * Cold start at 4× CPU throttle: from opening the page to the end of the frame that paints the tab host
+ * showing `home` with its first content (the banner's first picture and the first news row), which is
+ * what the user waits for; the other four tabs start after that. Also: when the tab host first showed
+ * home, and when all five tab windows had started; the JavaScript and CSS loaded by the first content
+ * (gzip); the JS heap once all five had started; whether the chart library's chunk (chartLibrary.ts, only ever imported
+ * dynamically) was loaded by then.
  */
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -10,60 +13,99 @@ import { type BenchApp, median, startBenchApp, throttledPage } from './benchApp'
 const RUNS = 7;
 
 interface StartRun {
+  /** Page open to home's first content painted. */
   ms: number;
+  /** Page open to the tab host first showing home. */
+  shownMs: number;
+  /** Page open to all five tab windows started. */
+  allTabsMs: number;
   gzipKb: number;
   heapMb: number;
-  /** Scripts of the chart library's chunk loaded by the time the tab host showed. */
+  /** Scripts of the chart library's chunk loaded by the first content. */
   chartScripts: string[];
 }
 
 /** The chunk the build makes of chartLibrary.ts (its name, a hash, `.js`). */
 const CHART_CHUNK = /\/chartLibrary-[^/]*\.js$/;
 
+/**
+ * The page's own clock, read in the frames where each condition first holds (reading it afterwards would
+ * add the time the page takes to answer the next request); the first content's time is taken once that
+ * frame is painted (a message posted in its callback runs after it). Also the scripts and styles loaded
+ * by then. Plain text, so no helper of the TypeScript transform ends up in the page.
+ */
+const START_SCRIPT = `new Promise((resolve) => {
+  let shownAt = null;
+  let contentAt = null;
+  let loaded = null;
+  let allTabsAt = null;
+  const tick = () => {
+    const now = performance.now();
+    const main = document.querySelector('[data-window-id="main"]');
+    const root = main && main.shadowRoot;
+    const home = root && root.querySelector('[data-window-id="home"]');
+    if (shownAt === null && home && !home.classList.contains('is-hidden') && !main.classList.contains('is-hidden')) {
+      shownAt = now;
+    }
+    if (allTabsAt === null && root && root.querySelectorAll('.phone-window[data-state="started"]').length === 5) {
+      allTabsAt = now;
+    }
+    const picture = home && home.shadowRoot && home.shadowRoot.querySelector('.bn-pic');
+    const row = home && home.shadowRoot && home.shadowRoot.querySelector('[data-list="news"] .ar-row');
+    if (contentAt === null && shownAt !== null && picture && picture.complete && picture.naturalWidth > 0 && row) {
+      contentAt = 0;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        contentAt = performance.now();
+        loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+      };
+      channel.port2.postMessage(null);
+    }
+    if (contentAt !== null && contentAt > 0 && allTabsAt !== null) {
+      resolve({ shownAt, contentAt, allTabsAt, loaded });
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  tick();
+})`;
+
+/** The gzip size of each script and style sheet, fetched from the app server after the run. */
+async function gzipKbOf(urls: Iterable<string>): Promise<number> {
+  let bytes = 0;
+  for (const url of urls) {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`startup bench: ${url} answered ${reply.status}`);
+    bytes += gzipSync(Buffer.from(await reply.arrayBuffer())).length;
+  }
+  return bytes / 1024;
+}
+
 async function oneRun(bench: BenchApp): Promise<StartRun> {
   const { page, cdp, close } = await throttledPage(bench, 4);
-  let gzipBytes = 0;
-  const pending: Promise<void>[] = [];
-  const chartScripts: string[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    if (CHART_CHUNK.test(new URL(response.url()).pathname)) chartScripts.push(response.url());
-    pending.push(
-      response
-        .body()
-        .then((body) => {
-          gzipBytes += gzipSync(body).length;
-        })
-        .catch(() => undefined),
-    );
-  });
   await page.goto(bench.appUrl, { waitUntil: 'commit' });
-  // The page's own clock, read in the frame where the condition first holds: reading it afterwards would
-  // add the time the page takes to answer the next request, which is not part of the start.
-  const done = await page.waitForFunction(
-    () => {
-      const main = document.querySelector('[data-window-id="main"]');
-      const home = main?.shadowRoot?.querySelector('[data-window-id="home"]');
-      const started = main?.shadowRoot?.querySelectorAll('.phone-window[data-state="started"]').length ?? 0;
-      const shown =
-        home !== null &&
-        home !== undefined &&
-        !home.classList.contains('is-hidden') &&
-        started === 5 &&
-        !main?.classList.contains('is-hidden');
-      return shown ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-  const ms = (await done.jsonValue()) as number;
-  const loaded = [...chartScripts];
-  await Promise.all(pending);
+  const times = (await page.evaluate(START_SCRIPT)) as {
+    shownAt: number;
+    contentAt: number;
+    allTabsAt: number;
+    loaded: string[];
+  };
+  // The heap once all five tabs have started.
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await close();
-  return { ms, gzipKb: gzipBytes / 1024, heapMb: heap.usedSize / 1024 / 1024, chartScripts: loaded };
+  // The resource entries include the entry script and the style sheet the page links.
+  const assets = times.loaded.filter(
+    (url) => url.startsWith(bench.appUrl) && /\.(js|css)$/.test(new URL(url).pathname),
+  );
+  return {
+    ms: times.contentAt,
+    shownMs: times.shownAt,
+    allTabsMs: times.allTabsAt,
+    gzipKb: await gzipKbOf(assets),
+    heapMb: heap.usedSize / 1024 / 1024,
+    chartScripts: times.loaded.filter((url) => CHART_CHUNK.test(new URL(url).pathname)),
+  };
 }
 
 export async function runStartupBench(): Promise<void> {
@@ -72,14 +114,22 @@ export async function runStartupBench(): Promise<void> {
     await oneRun(bench); // warm the server and the disk cache
     const runs: StartRun[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(bench));
+    if (runs.length === 0) throw new Error('startup bench: no runs collected');
+    const ms = runs.map((r) => r.ms);
     console.log(
-      `cold start to tab host (4x CPU throttle, median of ${RUNS}): ${median(runs.map((r) => r.ms)).toFixed(0)} ms`,
+      `cold start to the tab host showing home with its first content (4x CPU throttle, median of ${runs.length}): ${median(ms).toFixed(0)} ms (goal ≤ 1000 ms)`,
+    );
+    console.log(
+      `  best ${Math.min(...ms).toFixed(0)} ms; runs: ${ms.map((m) => m.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `  tab host first showing home: ${median(runs.map((r) => r.shownMs)).toFixed(0)} ms; all five tabs started: ${median(runs.map((r) => r.allTabsMs)).toFixed(0)} ms`,
     );
     console.log(`JS + CSS loaded by then (gzip): ${median(runs.map((r) => r.gzipKb)).toFixed(1)} KB`);
     console.log(`JS heap after start: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
     const withChart = runs.filter((r) => r.chartScripts.length > 0).length;
     console.log(
-      `chart library loaded at start: ${withChart === 0 ? 'no' : `yes, in ${withChart} of ${RUNS} runs`}`,
+      `chart library loaded at start: ${withChart === 0 ? 'no' : `yes, in ${withChart} of ${runs.length} runs`}`,
     );
   } finally {
     await bench.close();
