@@ -89,6 +89,7 @@ export function start(win: Win): void {
     ended: { news: false, exclusive: false, notice: false },
     ranking: [],
     popup: null,
+    tabPictures: false,
   };
 
   const refreshMessages = (withList: boolean) => {
@@ -166,8 +167,9 @@ export function start(win: Win): void {
   }
 
   // First content first: the banner and the news go out before anything else of the tab. The rest (the
-  // strip's feed, the slider, the other lists, the popup, ...) and the other tabs follow once the banner's
-  // first picture and the news are drawn, or after a while, so none of it holds the first content up.
+  // strip's feed, the slider, the tab bar's and the other banner pictures, the other lists, the popup, ...)
+  // and the other tabs follow once the banner's first picture and the news are drawn, or after a while, so
+  // none of it holds the first content up.
   const banner = win.call(bannerCall, {}).then(async (outcome) => {
     const container = win.view.querySelector<HTMLElement>('.hm-banner');
     if (outcome.kind !== 'ok' || container === null) return null;
@@ -199,6 +201,8 @@ export function start(win: Win): void {
     if (restStarted) return;
     restStarted = true;
     win.fire('main', 'homeDrawn');
+    model.tabPictures = true;
+    changed();
     startQuoteStrip(win, (rows, flashes) => {
       model.strip = rows;
       model.flashes = flashes;

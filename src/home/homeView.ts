@@ -24,6 +24,8 @@ export interface HomeModel {
   /** Each avatar with its own fresh "?a=" fraction. */
   ranking: ReadonlyArray<{ entry: RankingEntry; fraction: number }>;
   popup: PopupState | null;
+  /** The tab bar's pictures load once the first content is in. */
+  tabPictures: boolean;
 }
 
 export interface HomeHandlers {
@@ -86,7 +88,7 @@ function tabBar(model: HomeModel, h: HomeHandlers): TemplateResult {
         data-tab=${at}
         @click=${() => h.onTab(at)}
       >
-        <img src=${item.picture} alt="" /><span>${item.label}</span>
+        <img src=${model.tabPictures ? item.picture : nothing} alt="" /><span>${item.label}</span>
       </button>`,
     )}
     <span class="tb-mark" style=${styleMap({ transform: `translateX(${model.tab * 100}%)` })}></span>
