@@ -3,7 +3,7 @@
  * showing `home` with its first content (the banner's first picture and the first news row), which is
  * what the user waits for; the other four tabs start after that. Also: when the tab host first showed
  * home, and when all five tab windows had started; the JavaScript and CSS loaded by the first content
- * (gzip); the JS heap once all five had started; whether the chart library's chunk (chartLibrary.ts, only ever imported
+ * and by all five started (gzip); the JS heap once all five had started; whether the chart library's chunk (chartLibrary.ts, only ever imported
  * dynamically) was loaded by then.
  */
 import { pathToFileURL } from 'node:url';
@@ -20,6 +20,8 @@ interface StartRun {
   /** Page open to all five tab windows started. */
   allTabsMs: number;
   gzipKb: number;
+  /** The same once all five tabs have started. */
+  allTabsGzipKb: number;
   heapMb: number;
   /** Scripts of the chart library's chunk loaded by the first content. */
   chartScripts: string[];
@@ -62,7 +64,7 @@ const START_SCRIPT = `new Promise((resolve) => {
       channel.port2.postMessage(null);
     }
     if (contentAt !== null && contentAt > 0 && allTabsAt !== null) {
-      resolve({ shownAt, contentAt, allTabsAt, loaded });
+      resolve({ shownAt, contentAt, allTabsAt, loaded, loadedAll: performance.getEntriesByType('resource').map((entry) => entry.name) });
       return;
     }
     requestAnimationFrame(tick);
@@ -89,20 +91,21 @@ async function oneRun(bench: BenchApp): Promise<StartRun> {
     contentAt: number;
     allTabsAt: number;
     loaded: string[];
+    loadedAll: string[];
   };
   // The heap once all five tabs have started.
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await close();
   // The resource entries include the entry script and the style sheet the page links.
-  const assets = times.loaded.filter(
-    (url) => url.startsWith(bench.appUrl) && /\.(js|css)$/.test(new URL(url).pathname),
-  );
+  const assets = (urls: string[]) =>
+    urls.filter((url) => url.startsWith(bench.appUrl) && /\.(js|css)$/.test(new URL(url).pathname));
   return {
     ms: times.contentAt,
     shownMs: times.shownAt,
     allTabsMs: times.allTabsAt,
-    gzipKb: await gzipKbOf(assets),
+    gzipKb: await gzipKbOf(assets(times.loaded)),
+    allTabsGzipKb: await gzipKbOf(assets(times.loadedAll)),
     heapMb: heap.usedSize / 1024 / 1024,
     chartScripts: times.loaded.filter((url) => CHART_CHUNK.test(new URL(url).pathname)),
   };
@@ -125,7 +128,9 @@ export async function runStartupBench(): Promise<void> {
     console.log(
       `  tab host first showing home: ${median(runs.map((r) => r.shownMs)).toFixed(0)} ms; all five tabs started: ${median(runs.map((r) => r.allTabsMs)).toFixed(0)} ms`,
     );
-    console.log(`JS + CSS loaded by then (gzip): ${median(runs.map((r) => r.gzipKb)).toFixed(1)} KB`);
+    console.log(
+      `JS + CSS loaded by then (gzip): ${median(runs.map((r) => r.gzipKb)).toFixed(1)} KB; by all five tabs started: ${median(runs.map((r) => r.allTabsGzipKb)).toFixed(1)} KB (goal ≤ 120 KB)`,
+    );
     console.log(`JS heap after start: ${median(runs.map((r) => r.heapMb)).toFixed(1)} MB`);
     const withChart = runs.filter((r) => r.chartScripts.length > 0).length;
     console.log(
