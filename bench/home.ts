@@ -2,9 +2,9 @@
  * Home tab first content at 4× CPU throttle: from the tab host showing the home tab to the end of the
  * frame that paints the banner's first picture (loaded) and the news list's first row.
  *
- * The floor, measured in the same run at the same throttle, is what that content needs of the network in
- * a quiet page of the app's origin: the banner and news lists fetched side by side, then the banner's
- * first picture loaded. No first content can come sooner. Prints figures and asserts nothing.
+ * The floor, measured in the same run at the same throttle, is the most direct page of the app's origin
+ * that shows the same content: it fetches the banner and news lists side by side and puts the first
+ * picture and the news rows in the page as plain nodes. Prints figures and asserts nothing.
  * Standalone: `npx tsx bench/home.ts`.
  */
 import { pathToFileURL } from 'node:url';
@@ -15,7 +15,7 @@ const RUNS = 9;
 interface HomeRun {
   /** From the tab host shown to the end of the frame that paints banner and first list row. */
   contentMs: number;
-  /** The first content's own network from a quiet page. */
+  /** The same content in the plain floor page. */
   floorMs: number;
 }
 
@@ -46,19 +46,43 @@ export const HOME_CONTENT_SCRIPT = `new Promise((resolve) => {
   tick();
 })`;
 
+/**
+ * The floor page's work: the banner and news lists fetched side by side, the first picture and the news
+ * rows (title, time, source) put in the page as plain nodes, timed to the end of the frame that paints
+ * them once the picture has loaded. Plain text for the page.
+ */
 function floorScript(restUrl: string): string {
   return `(async () => {
     const start = performance.now();
-    const [banner] = await Promise.all([
+    const [banner, news] = await Promise.all([
       fetch(${JSON.stringify(`${restUrl}//index.php/api/index/index?_token=null`)}).then((reply) => reply.json()),
       fetch(${JSON.stringify(`${restUrl}/index.php/api/article/index/act/new_news?_token=null`)}).then((reply) => reply.json()),
     ]);
-    await new Promise((resolve, reject) => {
-      const picture = new Image();
+    const picture = document.createElement('img');
+    picture.style.cssText = 'display:block;width:100%;height:195px;object-fit:cover';
+    const loaded = new Promise((resolve, reject) => {
       picture.onload = resolve;
       picture.onerror = reject;
-      picture.src = banner.data[0].url;
     });
+    picture.src = banner.data[0].url;
+    const list = document.createElement('div');
+    for (const item of news.data) {
+      const row = document.createElement('div');
+      row.style.cssText = 'padding:12px 14px;border-bottom:1px solid #f0f0f0';
+      for (const text of [item.title, item.add_time, item.source]) {
+        const line = document.createElement('div');
+        line.textContent = text;
+        row.append(line);
+      }
+      list.append(row);
+    }
+    document.body.replaceChildren(picture, list);
+    await loaded;
+    await new Promise((resolve) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(null);
+    }));
     return performance.now() - start;
   })()`;
 }
@@ -109,7 +133,7 @@ export async function runHomeBench(): Promise<void> {
       `  best ${best.toFixed(0)} ms; runs: ${runs.map((run) => run.contentMs.toFixed(0)).join(', ')} ms`,
     );
     console.log(
-      `  floor, banner and news lists and the first picture from a quiet page: ${floor.toFixed(0)} ms; ratio ${(content / floor).toFixed(1)}×`,
+      `  floor, a plain page fetching and painting the same picture and rows: ${floor.toFixed(0)} ms; ratio ${(content / floor).toFixed(1)}×`,
     );
   } finally {
     await bench.close();
