@@ -166,8 +166,8 @@ export function start(win: Win): void {
   };
 
   win.listen('gohome', () => tap('home'));
-  // A tab created by the tap hears events once its page has started: looked at after the tasks in the
-  // queue, then once a frame for a while.
+  // A tab created by the tap hears events once its page has started (the window manager marks a started
+  // window's element): looked at after the tasks in the queue, then once a frame for a while.
   const whenStarted = (id: TabId, fn: () => void) => {
     let frames = STARTED_WAIT_FRAMES;
     const look = () => {
