@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readSettings } from './src/buildSettings.ts';
 
-/** The screens the app starts with: the launch window, the tab host and home (the other tabs follow it). */
-const START_SCREENS = /src\/(shell\/launch|shell\/tabHost|home\/home)\.ts$/;
+/** The screens the app starts with: the launch window, the tab host and its five tabs. */
+const START_SCREENS =
+  /src\/(shell\/launch|shell\/tabHost|home\/home|markets\/deal|news\/information|community\/forum|account\/my)\.ts$/;
 
 /**
  * Links the start screens' chunks and everything they import from the page, so the browser fetches them
