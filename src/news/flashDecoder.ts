@@ -4,6 +4,8 @@
  * outside the alphabet, a wrong length or bytes that are not UTF-8 make the item unreadable.
  */
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Stateless between calls (no streaming), so one serves every item. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
 /** The text the Base64 carries, or null when it is not Base64 of UTF-8. */
 export function decodeFlashContent(base64: string): string | null {
@@ -13,7 +15,7 @@ export function decodeFlashContent(base64: string): string | null {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+    return UTF8.decode(bytes);
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { useScreenTestClock } from '../testing/fakeClock';
 import { startKit } from '../testing/screenKit';
 import { calendarWeeksCall, latestNewsCall } from './calls';
 import { encodeFlashContent } from './flashDecoder';
-import { FLASH_STORE_KEY, start as startInformation } from './information';
+import { FLASH_STORE_DELAY_MS, FLASH_STORE_KEY, start as startInformation } from './information';
 
 const NEWS_WS = 'ws://localhost:8084';
 const DAY_PATH = (ymd: string) => `/__outside/calendar/datas/${ymd}/economics.json`;
@@ -79,6 +79,7 @@ describe('news flash', () => {
     expect(texts('.flash-label')).toEqual(['12月28日', '12月27日']);
     expect(texts('.flash-text')).toEqual(['一', '二', '三', '四']);
     expect(kit.root('information').querySelector('.flash-text b')?.textContent).toBe('二');
+    await kit.flush(FLASH_STORE_DELAY_MS);
     const stored = JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '');
     expect(stored[0].items[1]).toEqual({ hi: '10:01', content: encodeFlashContent('<p><b>二</b></p>') });
   });
@@ -112,26 +113,44 @@ describe('news flash', () => {
     await kit.flush(20);
     expect(texts('.flash-text')).toEqual(['x']);
     feed().receive({});
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS);
     expect(texts('.flash-text')).toEqual([]);
     expect(window.localStorage.getItem(FLASH_STORE_KEY)).toBe('');
   });
 
-  it('writes the flash to the store once per change, not again for the same flash', async () => {
+  it('writes the flash to the store once per change, a burst once and late, the same flash not again', async () => {
     const { kit, feed } = await openInformation();
     const writes = vi.spyOn(window.localStorage, 'setItem');
     const flashWrites = () => writes.mock.calls.filter(([key]) => key === FLASH_STORE_KEY).length;
+    const storedItems = () => JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items;
     feed().open();
     feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
     await kit.flush(20);
+    expect(flashWrites()).toBe(0);
+    await kit.flush(FLASH_STORE_DELAY_MS);
+    expect(flashWrites()).toBe(1);
     feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS);
     expect(flashWrites()).toBe(1);
     feed().receive(flashMessage({ 今天: ['<p>二</p>', '<p>一</p>'] }));
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS / 2);
+    feed().receive(flashMessage({ 今天: ['<p>三</p>', '<p>二</p>', '<p>一</p>'] }));
+    await kit.flush(FLASH_STORE_DELAY_MS / 2);
     expect(flashWrites()).toBe(2);
-    expect(JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items).toHaveLength(2);
+    expect(storedItems()).toHaveLength(3);
     writes.mockRestore();
+  });
+
+  it.each([
+    ['a pause', (kit: Awaited<ReturnType<typeof openInformation>>['kit']) => kit.host.manager.broadcast('pause')],
+    ['a close', (kit: Awaited<ReturnType<typeof openInformation>>['kit']) => kit.host.manager.close('information')],
+  ])('writes the flash shown at once on %s', async (_name, leave) => {
+    const { kit, feed } = await openInformation();
+    feed().open();
+    feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
+    await kit.flush(20);
+    leave(kit);
+    expect(JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items).toHaveLength(1);
   });
 
   it('keeps the nodes of the rows already shown when a message adds an item and drops another', async () => {
