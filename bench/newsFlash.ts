@@ -6,7 +6,7 @@
  * the layout forced: the message handler, then (in that frame, before and after the tab's own draw) the
  * draw and the layout, plus the short timers the handler sets (work it puts off, such as the store write,
  * still holds the main thread). Waiting for the frame is not counted. Work a handler puts off for longer
- * (up to 5 s: the store write, which waits up to a second so that a burst writes once) is timed on its
+ * (up to 5 s: the store write, which waits a moment so that a burst writes once) is timed on its
  * own and printed apart; the feed's 20 s heartbeat is not a message's work. Three kinds of message, 200
  * each:
  *
@@ -238,7 +238,7 @@ export async function runNewsFlashBench(): Promise<void> {
   console.log(
     later.length === 0
       ? '  put off past the frame: nothing'
-      : `  put off past the frame (the store write, once per burst, up to 1 s later): p50 ${percentile(later, 50).toFixed(2)} ms, p95 ${percentile(later, 95).toFixed(2)} ms (${later.length} runs)`,
+      : `  put off past the frame (the store write, once per burst): p50 ${percentile(later, 50).toFixed(2)} ms, p95 ${percentile(later, 95).toFixed(2)} ms (${later.length} runs)`,
   );
 }
 

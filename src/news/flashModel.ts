@@ -21,18 +21,21 @@ interface ContentEntry {
   id: number;
   /** Null when the content does not decode. */
   markup: FlashMarkup | null;
+  /** The last build that showed the content. */
+  seen: number;
 }
 
-/** The decoded and sanitised contents of the flash shown, by their Base64 text. */
+/** The decoded and sanitised contents of the flash shown, by their Base64 text; kept up to date in place. */
 export interface FlashMarkupCache {
   entries: Map<string, ContentEntry>;
   nextId: number;
+  builds: number;
   /** The last flash and its rows: the same flash again is not looked at item by item. */
   last: { groups: readonly FlashGroup[]; rows: FlashRow[] } | null;
 }
 
 export function emptyFlashCache(): FlashMarkupCache {
-  return { entries: new Map(), nextId: 0, last: null };
+  return { entries: new Map(), nextId: 0, builds: 0, last: null };
 }
 
 /** True when two flashes carry the same groups with the same items, in the same order. */
@@ -59,25 +62,35 @@ function sameGroups(a: readonly FlashGroup[], b: readonly FlashGroup[]): boolean
  */
 export function buildFlashRows(
   groups: readonly FlashGroup[],
-  previous: FlashMarkupCache,
+  cache: FlashMarkupCache,
 ): { rows: FlashRow[]; cache: FlashMarkupCache } {
-  if (previous.last !== null && sameGroups(groups, previous.last.groups)) {
-    return { rows: previous.last.rows, cache: { ...previous, last: { groups, rows: previous.last.rows } } };
+  if (cache.last !== null && sameGroups(groups, cache.last.groups)) {
+    cache.last = { groups, rows: cache.last.rows };
+    return { rows: cache.last.rows, cache };
   }
-  const cache: FlashMarkupCache = { entries: new Map(), nextId: previous.nextId, last: null };
+  cache.builds += 1;
+  const build = cache.builds;
   const fresh: Array<{ entry: ContentEntry; text: string }> = [];
+  let shown = 0;
   for (const group of groups) {
     for (const item of group.items) {
-      if (cache.entries.has(item.content)) continue;
-      let entry = previous.entries.get(item.content);
+      const entry = cache.entries.get(item.content);
       if (entry === undefined) {
         const text = decodeFlashContent(item.content);
-        entry = { id: cache.nextId, markup: null };
+        const added: ContentEntry = { id: cache.nextId, markup: null, seen: build };
         cache.nextId += 1;
-        if (text !== null) fresh.push({ entry, text });
+        cache.entries.set(item.content, added);
+        shown += 1;
+        if (text !== null) fresh.push({ entry: added, text });
+      } else if (entry.seen !== build) {
+        entry.seen = build;
+        shown += 1;
       }
-      cache.entries.set(item.content, entry);
     }
+  }
+  // Only the contents still shown are kept.
+  if (cache.entries.size > shown) {
+    for (const [content, entry] of cache.entries) if (entry.seen !== build) cache.entries.delete(content);
   }
   const markups = safeFragments(fresh.map((item) => item.text));
   fresh.forEach((item, at) => {
@@ -103,6 +116,7 @@ export function buildFlashRows(
   cache.last = { groups, rows };
   return { rows, cache };
 }
+
 /** True when two flashes show the same rows in the same order: nothing to draw again. */
 export function isSameFlash(a: readonly FlashRow[], b: readonly FlashRow[]): boolean {
   return a.length === b.length && a.every((row, at) => b[at]?.key === row.key);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, fakeRest, heldAnswer, type SeenRequest } from '../testing/fakeRest';
 import { installFakeWebSocket } from '../testing/fakeFeed';
 import { useScreenTestClock } from '../testing/fakeClock';
-import { startKit } from '../testing/screenKit';
+import { type Kit, startKit } from '../testing/screenKit';
 import { calendarWeeksCall, latestNewsCall } from './calls';
 import { encodeFlashContent } from './flashDecoder';
 import { FLASH_STORE_DELAY_MS, FLASH_STORE_KEY, start as startInformation } from './information';
@@ -141,9 +141,9 @@ describe('news flash', () => {
     writes.mockRestore();
   });
 
-  it.each([
-    ['a pause', (kit: Awaited<ReturnType<typeof openInformation>>['kit']) => kit.host.manager.broadcast('pause')],
-    ['a close', (kit: Awaited<ReturnType<typeof openInformation>>['kit']) => kit.host.manager.close('information')],
+  it.each<[string, (kit: Kit) => void]>([
+    ['a pause', (kit) => kit.host.manager.broadcast('pause')],
+    ['a close', (kit) => kit.host.manager.close('information')],
   ])('writes the flash shown at once on %s', async (_name, leave) => {
     const { kit, feed } = await openInformation();
     feed().open();

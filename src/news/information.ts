@@ -32,7 +32,7 @@ export const FLASH_STORE_KEY = 'wsMsg';
  * The longest a shown flash waits to be written to the store: a burst of messages is written once, and
  * the write stays off the frames that draw them. A pause or a close writes at once.
  */
-export const FLASH_STORE_DELAY_MS = 1000;
+export const FLASH_STORE_DELAY_MS = 250;
 /** The pause between a pull-up and its page request. */
 export const NEWS_PAGE_DELAY_MS = 500;
 

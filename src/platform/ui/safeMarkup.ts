@@ -110,6 +110,8 @@ export function safeFragment(markup: string): DocumentFragment {
   fragmentPurifier ??= makePurifier(true);
   const nodes: unknown = fragmentPurifier.sanitize(markup);
   if (nodes instanceof DocumentFragment) return document.adoptNode(nodes);
+  // Markup that leaves the page no body (a frameset) leaves nothing to show.
+  if (nodes === null) return document.createDocumentFragment();
   throw new Error('the sanitiser gave no fragment');
 }
 
