@@ -1,7 +1,8 @@
 /**
  * The news flash: a date row per group, then its items on a time line with the news icon. The list keeps
  * one node per row key (a key names everything its row shows), so a message only adds the rows that are
- * new, removes the ones that went and moves what moved; the rows already shown are not touched.
+ * new, removes the ones that went and moves what moved; the rows already shown are not touched (unless
+ * most rows are new: then the list is swapped whole).
  */
 import { html, render, svg } from 'lit-html';
 import type { FlashRow } from './flashModel';
@@ -104,21 +105,37 @@ export function createFlashList(host: HTMLElement): FlashList {
     return node;
   };
 
+  const nodeOf = (row: FlashRow): Element => {
+    let node = nodes.get(row.key);
+    if (node === undefined) {
+      node = make(row);
+      nodes.set(row.key, node);
+    }
+    return node;
+  };
+
   return {
     draw(rows) {
-      const wanted = new Set(rows.map((row) => row.key));
+      const wanted = new Set<string>();
+      let kept = 0;
+      for (const row of rows) {
+        wanted.add(row.key);
+        if (nodes.has(row.key)) kept += 1;
+      }
+      // Mostly new rows: one swap of the whole list costs less than taking rows out one by one.
+      const swap = kept * 2 <= rows.length;
       for (const [key, node] of nodes) {
         if (wanted.has(key)) continue;
-        node.remove();
+        if (!swap) node.remove();
         nodes.delete(key);
+      }
+      if (swap) {
+        list.replaceChildren(...rows.map(nodeOf));
+        return;
       }
       let cursor = list.firstElementChild;
       for (const row of rows) {
-        let node = nodes.get(row.key);
-        if (node === undefined) {
-          node = make(row);
-          nodes.set(row.key, node);
-        }
+        const node = nodeOf(row);
         if (node === cursor) cursor = cursor.nextElementSibling;
         else list.insertBefore(node, cursor);
       }

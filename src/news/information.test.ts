@@ -173,6 +173,24 @@ describe('news flash', () => {
     expect(before.slice(3).some((node) => node.isConnected)).toBe(false);
   });
 
+  it('draws the message’s order when most rows are new and a shown one moves', async () => {
+    const { kit, feed, texts } = await openInformation();
+    const item = (hi: string, text: string) => ({ hi, content: encodeFlashContent(`<p>${text}</p>`) });
+    feed().open();
+    feed().receive({ res: { 今天: [item('10:01', '一'), item('10:00', '二')] } });
+    await kit.flush(20);
+    const two = kit.root('information').querySelectorAll('.flash-item')[1];
+    feed().receive({
+      res: {
+        明天: [item('09:02', '三'), item('09:01', '四'), item('09:00', '五')],
+        今天: [item('10:00', '二')],
+      },
+    });
+    await kit.flush(20);
+    expect(texts('.flash-label, .flash-text')).toEqual(['明天', '三', '四', '五', '今天', '二']);
+    expect(kit.root('information').querySelectorAll('.flash-item')[3]).toBe(two);
+  });
+
   it('leaves out an item whose content is not Base64 of UTF-8', async () => {
     const { kit, feed, texts } = await openInformation();
     feed().open();

@@ -87,6 +87,7 @@ function makePurifier(returnFragment: boolean): Purifier {
   });
   // DOMPurify lets data: pictures through by default; only our address forms may stay.
   instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!node.hasAttributes()) return;
     for (const name of ['href', 'src']) {
       const value = node.getAttribute(name);
       if (value !== null && !SAFE_ADDRESS.test(value.trim())) node.removeAttribute(name);
