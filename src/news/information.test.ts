@@ -156,7 +156,7 @@ describe('news flash', () => {
   it('keeps the nodes of the rows already shown when a message adds an item and drops another', async () => {
     const { kit, feed, texts } = await openInformation();
     const item = (hi: string, text: string) => ({ hi, content: encodeFlashContent(`<p>${text}</p>`) });
-    const rows = () => [...kit.root('information').querySelectorAll('.flash > *')];
+    const rows = () => [...kit.root('information').querySelectorAll('.flash-date, .flash-item')];
     feed().open();
     feed().receive({
       res: { 今天: [item('10:02', '二'), item('10:01', '一')], 昨天: [item('09:00', '旧')] },
