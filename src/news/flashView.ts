@@ -23,11 +23,10 @@ export const flashStyles = html`<style>
   .flash-date {
     display: flex; align-items: center; gap: 6px; height: 40px; font-size: 14px; color: #333; font-weight: 600;
   }
-  /* One block per item: the time line, its icon and the time sit in the left gutter. Items off screen
-     keep their last size and skip layout, so a new row on top lays out the rows in view only. */
-  .flash-item {
-    position: relative; padding: 4px 0 10px 48px; content-visibility: auto; contain-intrinsic-size: auto 96px;
-  }
+  /* One block per item: the time line, its icon and the time sit in the left gutter. Each item lays out
+     and paints on its own. No content-visibility: a new item would first be laid out at a stand-in size
+     and only later at its own, and an item with it that leaves makes the page walk all its boxes. */
+  .flash-item { position: relative; padding: 4px 0 10px 48px; contain: layout paint; }
   .flash-item::before {
     content: ''; position: absolute; left: 19px; top: 0; bottom: 0; width: 1px; background: #dfe4ee;
   }
