@@ -2,7 +2,8 @@
  * The news flash: a date row per group, then its items on a time line with the news icon. The list keeps
  * one node per row key (a key names everything its row shows), so a message only adds the rows that are
  * new, removes the ones that went and moves what moved; the rows already shown are not touched (unless
- * most rows are new: then the list is swapped whole).
+ * most rows are new: then the list is swapped whole, and the rows under the first screen wait in a box
+ * that is laid out when it comes into view).
  */
 import { html, render, svg } from 'lit-html';
 import type { FlashRow } from './flashModel';
@@ -27,6 +28,8 @@ export const flashStyles = html`<style>
      and paints on its own. No content-visibility: a new item would first be laid out at a stand-in size
      and only later at its own, and an item with it that leaves makes the page walk all its boxes. */
   .flash-item { position: relative; padding: 4px 0 10px 48px; contain: layout paint; }
+  /* The rows a new flash has under the first screen: laid out once they come into view. */
+  .flash-later { content-visibility: auto; }
   .flash-item::before {
     content: ''; position: absolute; left: 19px; top: 0; bottom: 0; width: 1px; background: #dfe4ee;
   }
@@ -46,6 +49,11 @@ export const flashStyles = html`<style>
   .flash-text img { max-width: 100%; height: auto; }
   .flash-text p { margin: 0; }
 </style>`;
+
+/** The rows a swap of the whole list draws at once: more than a screen holds. */
+const FIRST_SCREEN_ROWS = 16;
+/** A row's height before it is first drawn, for the size of the rows still waiting. */
+const ROW_HEIGHT_GUESS = 96;
 
 /** The two row shapes, drawn once; each row is a clone with its own texts filled in. */
 function rowPrototypes(doc: Document): { date: Element; item: Element } {
@@ -113,6 +121,9 @@ export function createFlashList(host: HTMLElement): FlashList {
     return node;
   };
 
+  /** The rows a swap left under the first screen, waiting in one box until it comes into view. */
+  let later: HTMLElement | null = null;
+
   return {
     draw(rows) {
       const wanted = new Set<string>();
@@ -128,16 +139,40 @@ export function createFlashList(host: HTMLElement): FlashList {
         if (!swap) node.remove();
         nodes.delete(key);
       }
+      const ordered = rows.map(nodeOf);
       if (swap) {
-        list.replaceChildren(...rows.map(nodeOf));
+        // Scrolled, the rows in view may be any: all are drawn now.
+        const split = host.scrollTop === 0 ? FIRST_SCREEN_ROWS : ordered.length;
+        later = null;
+        if (ordered.length > split) {
+          later = doc.createElement('div');
+          later.className = 'flash-later';
+          later.style.containIntrinsicSize = `auto ${(ordered.length - split) * ROW_HEIGHT_GUESS}px`;
+          later.append(...ordered.slice(split));
+        }
+        list.replaceChildren(...ordered.slice(0, split), ...(later === null ? [] : [later]));
         return;
       }
-      let cursor = list.firstElementChild;
-      for (const row of rows) {
-        const node = nodeOf(row);
-        if (node === cursor) cursor = cursor.nextElementSibling;
-        else list.insertBefore(node, cursor);
+      // The rows at the end that still wait stay in their box; the others are in the list itself.
+      let first = ordered.length;
+      while (later !== null && first > 0 && ordered[first - 1]?.parentElement === later) first -= 1;
+      place(list, ordered.slice(0, first));
+      if (later !== null) {
+        place(later, ordered.slice(first));
+        if (later.firstElementChild === null) {
+          later.remove();
+          later = null;
+        }
       }
     },
   };
+}
+
+/** Puts `nodes` first in `parent`, in order, moving only those out of place. */
+function place(parent: Element, nodes: readonly Element[]): void {
+  let cursor = parent.firstElementChild;
+  for (const node of nodes) {
+    if (node === cursor) cursor = cursor.nextElementSibling;
+    else parent.insertBefore(node, cursor);
+  }
 }

@@ -191,6 +191,32 @@ describe('news flash', () => {
     expect(kit.root('information').querySelectorAll('.flash-item')[3]).toBe(two);
   });
 
+  it('keeps a new flash’s rows under the first screen in a box of their own until they leave', async () => {
+    const { kit, feed, texts } = await openInformation();
+    const item = (n: number) => ({ hi: `h${n}`, content: encodeFlashContent(`<p>${n}</p>`) });
+    const send = (...numbers: number[]) => feed().receive({ res: { 今天: numbers.map(item) } });
+    const later = () => [...kit.root('information').querySelectorAll('.flash-later .flash-text')];
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => from + at);
+    feed().open();
+    send(...range(1, 20));
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(range(1, 20).map(String));
+    expect(later().map((node) => node.textContent)).toEqual(['16', '17', '18', '19', '20']);
+    send(0, ...range(1, 19));
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(range(0, 19).map(String));
+    expect(later()).toHaveLength(4);
+    send(18, 19);
+    await kit.flush(20);
+    send(19, 99, 18);
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(['19', '99', '18']);
+    send(77, 19);
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(['77', '19']);
+    expect(kit.root('information').querySelector('.flash-later')).toBeNull();
+  });
+
   it('leaves out an item whose content is not Base64 of UTF-8', async () => {
     const { kit, feed, texts } = await openInformation();
     feed().open();
