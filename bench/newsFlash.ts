@@ -5,7 +5,10 @@
  * "Drawn" runs from the message arriving at the tab's socket to the end of the frame that draws it, with
  * the layout forced: the message handler, then (in that frame, before and after the tab's own draw) the
  * draw and the layout, plus the short timers the handler sets (work it puts off, such as the store write,
- * still holds the main thread). Waiting for the frame is not counted. Three kinds of message, 200 each:
+ * still holds the main thread). Waiting for the frame is not counted. Work a handler puts off for longer
+ * (up to 5 s: the store write, which waits a moment so that a burst writes once) is timed on its
+ * own and printed apart; the feed's 20 s heartbeat is not a message's work. Three kinds of message, 200
+ * each:
  *
  * - steady: the flash as the feed sends it, one new item on top of the 49 already shown;
  * - all new: 50 items never seen, so every content is decoded and sanitised (the worst case);
@@ -29,13 +32,25 @@ const CPU_THROTTLE = Number(process.env.FLASH_CPU_THROTTLE ?? 4);
 const TIMING_SCRIPT = `(() => {
   const Native = window.WebSocket;
   const times = [];
+  const later = [];
   const nativeSet = window.setTimeout.bind(window);
   const nativeClear = window.clearTimeout.bind(window);
   const owners = new Map();
   let current = null;
   window.setTimeout = (fn, ms, ...args) => {
     const owner = current;
-    if (owner === null || typeof fn !== 'function' || Number(ms ?? 0) > 50) return nativeSet(fn, ms, ...args);
+    const wait = Number(ms ?? 0);
+    if (owner !== null && typeof fn === 'function' && wait > 50 && wait <= 5000) {
+      return nativeSet(() => {
+        const start = performance.now();
+        try {
+          fn(...args);
+        } finally {
+          later.push(performance.now() - start);
+        }
+      }, ms);
+    }
+    if (owner === null || typeof fn !== 'function' || wait > 50) return nativeSet(fn, ms, ...args);
     owner.outstanding += 1;
     const id = nativeSet(() => {
       owners.delete(id);
@@ -101,6 +116,7 @@ const TIMING_SCRIPT = `(() => {
   }
   window.WebSocket = Timed;
   window.__flashTimes = times;
+  window.__flashLater = later;
 })();`;
 
 const HEADLINES = [
@@ -132,6 +148,8 @@ export interface FlashFigures {
   steady: number[];
   allNew: number[];
   unchanged: number[];
+  /** Each run of the work put off past the frame (the store write). */
+  later: number[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -189,9 +207,11 @@ export async function measureNewsFlash(): Promise<FlashFigures> {
     const allNew = await run((tick) => flashText(100_000 + tick * ITEMS));
     const same = flashText(5000);
     const unchanged = await run(() => same);
+    await sleep(1500);
+    const later = await page.evaluate(() => (window as unknown as { __flashLater: number[] }).__flashLater);
     const drawn = await page.locator('[data-window-id="information"] .flash-text').count();
     if (drawn !== ITEMS) throw new Error(`the flash shows ${drawn} items, not ${ITEMS}`);
-    return { steady, allNew, unchanged };
+    return { steady, allNew, unchanged, later };
   } finally {
     await app.close();
   }
@@ -199,8 +219,8 @@ export async function measureNewsFlash(): Promise<FlashFigures> {
 
 export async function runNewsFlashBench(): Promise<void> {
   const figures = await measureNewsFlash();
-  for (const [name, values] of Object.entries(figures)) {
-    if (values.length === 0) throw new Error(`news-flash bench: no ${name} message was timed`);
+  for (const name of ['steady', 'allNew', 'unchanged'] as const) {
+    if (figures[name].length === 0) throw new Error(`news-flash bench: no ${name} message was timed`);
   }
   const floor = percentile(figures.unchanged, 50);
   const line = (name: string, values: number[]) => {
@@ -214,6 +234,12 @@ export async function runNewsFlashBench(): Promise<void> {
   console.log(line('steady (one new item on top)', figures.steady));
   console.log(line('all new (50 items decoded and sanitised)', figures.allNew));
   console.log(line('unchanged (the floor)', figures.unchanged));
+  const { later } = figures;
+  console.log(
+    later.length === 0
+      ? '  put off past the frame: nothing'
+      : `  put off past the frame (the store write, once per burst): p50 ${percentile(later, 50).toFixed(2)} ms, p95 ${percentile(later, 95).toFixed(2)} ms (${later.length} runs)`,
+  );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loginDemo } from '../devserver/testSupport';
 import { encodeFlashContent } from '../src/news/flashDecoder';
-import { dangersIn, drawnTree, HOSTILE_MARKUP } from './harness/hostileMarkup';
+import { dangersIn, drawnTree, HOSTILE_MARKUP, HOSTILE_PIECES } from './harness/hostileMarkup';
 import {
   inWindow,
   openPhone,
@@ -59,18 +59,36 @@ describe('the news flash', () => {
 
   it('draws hostile markup inert, and shows the stored flash after a restart before any message', async () => {
     const { page, control } = await openInformation();
+    const texts = () => info(page, '.flash-text');
+    const inert = async () => {
+      for (const text of await texts().all()) expect(dangersIn(await drawnTree(text))).toEqual([]);
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    };
     await expect.poll(async () => (await control.feeds.received('news')).connections, WAIT).toBe(1);
     await control.feeds.silence('news', true);
     await control.feeds.sendRaw('news', flashText({ 今天: [HOSTILE_MARKUP] }));
     await expect.poll(() => info(page, '.flash-text b').first().textContent(), WAIT).toBe('保留');
-    expect(dangersIn(await drawnTree(info(page, '.flash-text').first()))).toEqual([]);
-    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await inert();
+    // The item shown comes from the cache and the pieces are new together; then a frameset, which leaves
+    // nothing, comes alone.
+    const pieces = [HOSTILE_MARKUP, ...HOSTILE_PIECES];
+    await control.feeds.sendRaw('news', flashText({ 今天: pieces }));
+    await expect.poll(() => texts().count(), WAIT).toBe(pieces.length);
+    const items = ['<frameset><frame src="x"></frameset>', ...pieces];
+    await control.feeds.sendRaw('news', flashText({ 今天: items }));
+    await expect.poll(() => texts().count(), WAIT).toBe(items.length);
+    expect(await info(page, '.flash-text b').allTextContents()).toEqual(['保留', '保留']);
+    await inert();
 
+    const stored = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('wsMsg') ?? '[]')[0]?.items.length ?? 0);
+    await expect.poll(stored, WAIT).toBe(items.length);
     await page.reload();
     await waitForWindow(page, 'main');
     await inWindow(page, 'main', '[data-tab="information"]').click();
-    await expect.poll(() => info(page, '.flash-text b').first().textContent(), WAIT).toBe('保留');
+    await expect.poll(() => texts().count(), WAIT).toBe(items.length);
     expect(await info(page, '.flash-label').allTextContents()).toEqual(['今天']);
+    await inert();
   });
 });
 

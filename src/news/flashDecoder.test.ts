@@ -31,4 +31,9 @@ describe('decodeFlashContent', () => {
   ])('refuses %s', (_name, base64) => {
     expect(decodeFlashContent(base64)).toBeNull();
   });
+
+  it('decodes the next text after one it refused', () => {
+    expect(decodeFlashContent(bytes(0xe4, 0xb8))).toBeNull();
+    expect(decodeFlashContent('5Lit5paH')).toBe('中文');
+  });
 });

@@ -4,16 +4,27 @@
  * outside the alphabet, a wrong length or bytes that are not UTF-8 make the item unreadable.
  */
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Stateless between calls (no streaming), so one serves every item. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+
+const BYTES = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+
+/** The bytes of checked Base64: the platform's own decoder where it has one. */
+function base64Bytes(base64: string): Uint8Array {
+  if (BYTES.fromBase64 !== undefined) return BYTES.fromBase64(base64);
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
 
 /** The text the Base64 carries, or null when it is not Base64 of UTF-8. */
 export function decodeFlashContent(base64: string): string | null {
   const compact = base64.replace(/[\t\n\r ]+/g, '');
   if (!BASE64.test(compact)) return null;
-  const binary = atob(compact);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  const bytes = base64Bytes(compact);
   try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+    return UTF8.decode(bytes);
   } catch {
     return null;
   }

@@ -1,7 +1,9 @@
 /**
  * The news flash: a date row per group, then its items on a time line with the news icon. The list keeps
  * one node per row key (a key names everything its row shows), so a message only adds the rows that are
- * new, removes the ones that went and moves what moved; the rows already shown are not touched.
+ * new, removes the ones that went and moves what moved; the rows already shown are not touched (unless
+ * most rows are new: then the list is swapped whole, and the rows under the first screen wait in a box
+ * that is laid out when it comes into view).
  */
 import { html, render, svg } from 'lit-html';
 import type { FlashRow } from './flashModel';
@@ -22,11 +24,12 @@ export const flashStyles = html`<style>
   .flash-date {
     display: flex; align-items: center; gap: 6px; height: 40px; font-size: 14px; color: #333; font-weight: 600;
   }
-  /* One block per item: the time line, its icon and the time sit in the left gutter. Items off screen
-     keep their last size and skip layout, so a new row on top lays out the rows in view only. */
-  .flash-item {
-    position: relative; padding: 4px 0 10px 48px; content-visibility: auto; contain-intrinsic-size: auto 96px;
-  }
+  /* One block per item: the time line, its icon and the time sit in the left gutter. Each item lays out
+     and paints on its own. No content-visibility: a new item would first be laid out at a stand-in size
+     and only later at its own, and an item with it that leaves makes the page walk all its boxes. */
+  .flash-item { position: relative; padding: 4px 0 10px 48px; contain: layout paint; }
+  /* The rows a new flash has under the first screen: laid out once they come into view. */
+  .flash-later { content-visibility: auto; }
   .flash-item::before {
     content: ''; position: absolute; left: 19px; top: 0; bottom: 0; width: 1px; background: #dfe4ee;
   }
@@ -46,6 +49,11 @@ export const flashStyles = html`<style>
   .flash-text img { max-width: 100%; height: auto; }
   .flash-text p { margin: 0; }
 </style>`;
+
+/** The rows a swap of the whole list draws at once: more than a screen holds. */
+const FIRST_SCREEN_ROWS = 16;
+/** A row's height before it is first drawn, for the size of the rows still waiting. */
+const ROW_HEIGHT_GUESS = 96;
 
 /** The two row shapes, drawn once; each row is a clone with its own texts filled in. */
 function rowPrototypes(doc: Document): { date: Element; item: Element } {
@@ -104,24 +112,67 @@ export function createFlashList(host: HTMLElement): FlashList {
     return node;
   };
 
+  const nodeOf = (row: FlashRow): Element => {
+    let node = nodes.get(row.key);
+    if (node === undefined) {
+      node = make(row);
+      nodes.set(row.key, node);
+    }
+    return node;
+  };
+
+  /** The rows a swap left under the first screen, waiting in one box until it comes into view. */
+  let later: HTMLElement | null = null;
+
   return {
     draw(rows) {
-      const wanted = new Set(rows.map((row) => row.key));
+      const wanted = new Set<string>();
+      let kept = 0;
+      for (const row of rows) {
+        wanted.add(row.key);
+        if (nodes.has(row.key)) kept += 1;
+      }
+      // Mostly new rows: one swap of the whole list costs less than taking rows out one by one.
+      const swap = kept * 2 <= rows.length;
       for (const [key, node] of nodes) {
         if (wanted.has(key)) continue;
-        node.remove();
+        if (!swap) node.remove();
         nodes.delete(key);
       }
-      let cursor = list.firstElementChild;
-      for (const row of rows) {
-        let node = nodes.get(row.key);
-        if (node === undefined) {
-          node = make(row);
-          nodes.set(row.key, node);
+      const ordered = rows.map(nodeOf);
+      if (swap) {
+        // Scrolled, the rows in view may be any: all are drawn now.
+        const split = host.scrollTop === 0 ? FIRST_SCREEN_ROWS : ordered.length;
+        later = null;
+        if (ordered.length > split) {
+          later = doc.createElement('div');
+          later.className = 'flash-later';
+          later.style.containIntrinsicSize = `auto ${(ordered.length - split) * ROW_HEIGHT_GUESS}px`;
+          later.append(...ordered.slice(split));
         }
-        if (node === cursor) cursor = cursor.nextElementSibling;
-        else list.insertBefore(node, cursor);
+        list.replaceChildren(...ordered.slice(0, split), ...(later === null ? [] : [later]));
+        return;
+      }
+      // The rows at the end that still wait stay in their box; the others are in the list itself.
+      let first = ordered.length;
+      while (later !== null && first > 0 && ordered[first - 1]?.parentElement === later) first -= 1;
+      place(list, ordered.slice(0, first));
+      if (later !== null) {
+        place(later, ordered.slice(first));
+        if (later.firstElementChild === null) {
+          later.remove();
+          later = null;
+        }
       }
     },
   };
+}
+
+/** Puts `nodes` first in `parent`, in order, moving only those out of place. */
+function place(parent: Element, nodes: readonly Element[]): void {
+  let cursor = parent.firstElementChild;
+  for (const node of nodes) {
+    if (node === cursor) cursor = cursor.nextElementSibling;
+    else parent.insertBefore(node, cursor);
+  }
 }

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { type FakeAnswer, fakeRest, heldAnswer, type SeenRequest } from '../testing/fakeRest';
 import { installFakeWebSocket } from '../testing/fakeFeed';
 import { useScreenTestClock } from '../testing/fakeClock';
-import { startKit } from '../testing/screenKit';
+import { type Kit, startKit } from '../testing/screenKit';
 import { calendarWeeksCall, latestNewsCall } from './calls';
 import { encodeFlashContent } from './flashDecoder';
-import { FLASH_STORE_KEY, start as startInformation } from './information';
+import { FLASH_STORE_DELAY_MS, FLASH_STORE_KEY, start as startInformation } from './information';
 
 const NEWS_WS = 'ws://localhost:8084';
 const DAY_PATH = (ymd: string) => `/__outside/calendar/datas/${ymd}/economics.json`;
@@ -79,6 +79,7 @@ describe('news flash', () => {
     expect(texts('.flash-label')).toEqual(['12月28日', '12月27日']);
     expect(texts('.flash-text')).toEqual(['一', '二', '三', '四']);
     expect(kit.root('information').querySelector('.flash-text b')?.textContent).toBe('二');
+    await kit.flush(FLASH_STORE_DELAY_MS);
     const stored = JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '');
     expect(stored[0].items[1]).toEqual({ hi: '10:01', content: encodeFlashContent('<p><b>二</b></p>') });
   });
@@ -112,32 +113,50 @@ describe('news flash', () => {
     await kit.flush(20);
     expect(texts('.flash-text')).toEqual(['x']);
     feed().receive({});
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS);
     expect(texts('.flash-text')).toEqual([]);
     expect(window.localStorage.getItem(FLASH_STORE_KEY)).toBe('');
   });
 
-  it('writes the flash to the store once per change, not again for the same flash', async () => {
+  it('writes the flash to the store once per change, a burst once and late, the same flash not again', async () => {
     const { kit, feed } = await openInformation();
     const writes = vi.spyOn(window.localStorage, 'setItem');
     const flashWrites = () => writes.mock.calls.filter(([key]) => key === FLASH_STORE_KEY).length;
+    const storedItems = () => JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items;
     feed().open();
     feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
     await kit.flush(20);
+    expect(flashWrites()).toBe(0);
+    await kit.flush(FLASH_STORE_DELAY_MS);
+    expect(flashWrites()).toBe(1);
     feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS);
     expect(flashWrites()).toBe(1);
     feed().receive(flashMessage({ 今天: ['<p>二</p>', '<p>一</p>'] }));
-    await kit.flush(20);
+    await kit.flush(FLASH_STORE_DELAY_MS / 2);
+    feed().receive(flashMessage({ 今天: ['<p>三</p>', '<p>二</p>', '<p>一</p>'] }));
+    await kit.flush(FLASH_STORE_DELAY_MS / 2);
     expect(flashWrites()).toBe(2);
-    expect(JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items).toHaveLength(2);
+    expect(storedItems()).toHaveLength(3);
     writes.mockRestore();
+  });
+
+  it.each<[string, (kit: Kit) => void]>([
+    ['a pause', (kit) => kit.host.manager.broadcast('pause')],
+    ['a close', (kit) => kit.host.manager.close('information')],
+  ])('writes the flash shown at once on %s', async (_name, leave) => {
+    const { kit, feed } = await openInformation();
+    feed().open();
+    feed().receive(flashMessage({ 今天: ['<p>一</p>'] }));
+    await kit.flush(20);
+    leave(kit);
+    expect(JSON.parse(window.localStorage.getItem(FLASH_STORE_KEY) ?? '')[0].items).toHaveLength(1);
   });
 
   it('keeps the nodes of the rows already shown when a message adds an item and drops another', async () => {
     const { kit, feed, texts } = await openInformation();
     const item = (hi: string, text: string) => ({ hi, content: encodeFlashContent(`<p>${text}</p>`) });
-    const rows = () => [...kit.root('information').querySelectorAll('.flash > *')];
+    const rows = () => [...kit.root('information').querySelectorAll('.flash-date, .flash-item')];
     feed().open();
     feed().receive({
       res: { 今天: [item('10:02', '二'), item('10:01', '一')], 昨天: [item('09:00', '旧')] },
@@ -152,6 +171,50 @@ describe('news flash', () => {
     // The date row and the two items stay the same nodes; only "三" is new, and yesterday is gone.
     expect([after[0], after[2], after[3]]).toEqual(before.slice(0, 3));
     expect(before.slice(3).some((node) => node.isConnected)).toBe(false);
+  });
+
+  it('draws the message’s order when most rows are new and a shown one moves', async () => {
+    const { kit, feed, texts } = await openInformation();
+    const item = (hi: string, text: string) => ({ hi, content: encodeFlashContent(`<p>${text}</p>`) });
+    feed().open();
+    feed().receive({ res: { 今天: [item('10:01', '一'), item('10:00', '二')] } });
+    await kit.flush(20);
+    const two = kit.root('information').querySelectorAll('.flash-item')[1];
+    feed().receive({
+      res: {
+        明天: [item('09:02', '三'), item('09:01', '四'), item('09:00', '五')],
+        今天: [item('10:00', '二')],
+      },
+    });
+    await kit.flush(20);
+    expect(texts('.flash-label, .flash-text')).toEqual(['明天', '三', '四', '五', '今天', '二']);
+    expect(kit.root('information').querySelectorAll('.flash-item')[3]).toBe(two);
+  });
+
+  it('keeps a new flash’s rows under the first screen in a box of their own until they leave', async () => {
+    const { kit, feed, texts } = await openInformation();
+    const item = (n: number) => ({ hi: `h${n}`, content: encodeFlashContent(`<p>${n}</p>`) });
+    const send = (...numbers: number[]) => feed().receive({ res: { 今天: numbers.map(item) } });
+    const later = () => [...kit.root('information').querySelectorAll('.flash-later .flash-text')];
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => from + at);
+    feed().open();
+    send(...range(1, 20));
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(range(1, 20).map(String));
+    expect(later().map((node) => node.textContent)).toEqual(['16', '17', '18', '19', '20']);
+    send(0, ...range(1, 19));
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(range(0, 19).map(String));
+    expect(later()).toHaveLength(4);
+    send(18, 19);
+    await kit.flush(20);
+    send(19, 99, 18);
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(['19', '99', '18']);
+    send(77, 19);
+    await kit.flush(20);
+    expect(texts('.flash-text')).toEqual(['77', '19']);
+    expect(kit.root('information').querySelector('.flash-later')).toBeNull();
   });
 
   it('leaves out an item whose content is not Base64 of UTF-8', async () => {

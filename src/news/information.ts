@@ -4,7 +4,7 @@
  * calendar host, and the latest news paged by pulling up. `tapshishi` brings the news flash to the front.
  */
 import { render } from 'lit-html';
-import type { Win } from '../platform/types';
+import type { TimerHandle, Win } from '../platform/types';
 import { createPagedList } from '../platform/ui/pagedList';
 import { createSlider, type Slider } from '../platform/ui/slider';
 import { calendarDayCall, calendarWeeksCall, latestNewsCall } from './calls';
@@ -28,6 +28,11 @@ import {
 } from './records';
 
 export const FLASH_STORE_KEY = 'wsMsg';
+/**
+ * The longest a shown flash waits to be written to the store: a burst of messages is written once, and
+ * the write stays off the frames that draw them. A pause or a close writes at once.
+ */
+export const FLASH_STORE_DELAY_MS = 250;
 /** The pause between a pull-up and its page request. */
 export const NEWS_PAGE_DELAY_MS = 500;
 
@@ -38,6 +43,7 @@ interface InformationSession {
   /** Counts day selections; a day reply whose number is no longer the latest is dropped. */
   daySelection: number;
   storePending: FlashGroup[] | null;
+  storeTimer: TimerHandle | undefined;
   /** The flash text last written to the store; the same flash is not written again. */
   storedText: string | null;
   slider: Slider | null;
@@ -51,6 +57,7 @@ export function start(win: Win): void {
     flashList: null,
     daySelection: 0,
     storePending: null,
+    storeTimer: undefined,
     storedText: null,
     slider: null,
     firstNewsLoad: true,
@@ -93,6 +100,8 @@ export function start(win: Win): void {
   };
 
   const storeFlash = () => {
+    win.clearTimeout(session.storeTimer);
+    session.storeTimer = undefined;
     const groups = session.storePending;
     session.storePending = null;
     if (groups === null) return;
@@ -104,10 +113,11 @@ export function start(win: Win): void {
     const groups = readFlashMessage(message);
     if (groups === null) return;
     showFlash(groups);
-    // Written once the draw is done; a burst of messages writes the last one.
-    if (session.storePending === null) win.setTimeout(storeFlash, 0);
     session.storePending = groups;
+    session.storeTimer ??= win.setTimeout(storeFlash, FLASH_STORE_DELAY_MS);
   };
+  win.onPause(storeFlash);
+  win.onClose(storeFlash);
 
   const selectTab = (tab: InfoTab, speed?: number) => {
     state.tab = tab;

@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
  * frames, forms, styles. Journeys push it where server markup goes and read back what the page drew;
  * the sanitiser is only trusted in a real browser.
  */
-export const HOSTILE_MARKUP = [
+export const HOSTILE_PIECES = [
   '<script>window.__pwned = 1</script>',
   '<img src="x" onerror="window.__pwned = 1">',
   '<a href="javascript:window.__pwned = 1">点我</a>',
@@ -15,7 +15,8 @@ export const HOSTILE_MARKUP = [
   '<svg><script>window.__pwned = 1</script></svg>',
   '<img src="data:image/svg+xml,<svg onload=alert(1)>">',
   '<a href="https://ok.example/">好链接</a><b>保留</b>',
-].join('');
+];
+export const HOSTILE_MARKUP = HOSTILE_PIECES.join('');
 
 /** What a drawn element holds: its descendants' tag names and attributes (read in the page). */
 export interface DrawnTree {

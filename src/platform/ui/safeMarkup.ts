@@ -87,6 +87,7 @@ function makePurifier(returnFragment: boolean): Purifier {
   });
   // DOMPurify lets data: pictures through by default; only our address forms may stay.
   instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!node.hasAttributes()) return;
     for (const name of ['href', 'src']) {
       const value = node.getAttribute(name);
       if (value !== null && !SAFE_ADDRESS.test(value.trim())) node.removeAttribute(name);
@@ -109,8 +110,40 @@ export function sanitizeMarkup(markup: string): string {
 export function safeFragment(markup: string): DocumentFragment {
   fragmentPurifier ??= makePurifier(true);
   const nodes: unknown = fragmentPurifier.sanitize(markup);
-  if (nodes instanceof DocumentFragment) return nodes;
+  if (nodes instanceof DocumentFragment) return document.adoptNode(nodes);
+  // Markup that leaves the page no body (a frameset) leaves nothing to show.
+  if (nodes === null) return document.createDocumentFragment();
   throw new Error('the sanitiser gave no fragment');
+}
+
+let inertDocument: Document | null = null;
+
+/**
+ * `safeFragment` of each markup, in one pass of the sanitiser for all of them. Each markup is parsed on
+ * its own, in a document where nothing runs or loads, so an open tag in one cannot reach the next.
+ */
+export function safeFragments(markups: readonly string[]): DocumentFragment[] {
+  if (markups.length < 2) return markups.map(safeFragment);
+  fragmentPurifier ??= makePurifier(true);
+  inertDocument ??= document.implementation.createHTMLDocument('');
+  const box = inertDocument.createElement('div');
+  for (const markup of markups) {
+    const holder = inertDocument.createElement('div');
+    holder.innerHTML = markup;
+    box.append(holder);
+  }
+  const nodes: unknown = fragmentPurifier.sanitize(box);
+  const root = nodes instanceof DocumentFragment && nodes.childNodes.length === 1 ? nodes.firstChild : null;
+  const holders = root?.nodeName === 'DIV' ? [...root.childNodes] : [];
+  // Every holder must come back as it went in; should the sanitiser have dropped one (its content then
+  // sits between the others), each markup goes through on its own instead.
+  if (holders.length !== markups.length || !holders.every((holder) => holder.nodeName === 'DIV'))
+    return markups.map(safeFragment);
+  return holders.map((holder) => {
+    const fragment = document.createDocumentFragment();
+    fragment.append(...holder.childNodes);
+    return fragment;
+  });
 }
 
 /** Server markup for a lit-html template, sanitised first. */
