@@ -2,9 +2,10 @@
  * Forum benchmark: the built app in headless Chromium at 4× CPU throttle, the community tab in sight.
  *
  * - first page: a first-page reply of 20 posts with pictures (faces, tickers) arriving at the tab (held by
- *   the stand-in until the tab is shown); each frame from the first row drawn until the list is settled is
- *   timed as all its animation-frame callbacks plus the layout they leave; the floor is an idle frame of
- *   the same page with the same forced layout, measured in the same run;
+ *   the stand-in until the tab is shown); each frame from the reply until the rows in reach are drawn with
+ *   their texts (and two frames more) is timed as all its animation-frame callbacks plus the layout they
+ *   leave; the wait runs from the first of those frames to the end of the one that shows the last text; the
+ *   floor is an idle frame of the same page with the same forced layout, measured in the same run;
  * - scroll: the "全部" list paged up to 200 posts, then swept from top to bottom one step per frame: frame
  *   intervals (p50, p95) against idle frames of the same page, the rows in the document and the window's DOM
  *   node count at the first page and after 200 posts.
@@ -33,6 +34,10 @@ const FORUM_ROOT = `(() => {
   return forum ? forum.shadowRoot : null;
 })()`;
 const LIST_ROWS = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0)`;
+/** Rows of list 0 drawn with their text still held back. */
+const LIST_VEILED = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row .is-veiled').length ?? 0)`;
+/** The first-page reply's path: the frames counted start with its arrival. */
+const FIRST_PAGE_PATH = firstPageCall.path;
 const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
 
 /**
@@ -41,6 +46,13 @@ const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
  */
 const FRAME_TIMING = `(() => {
   const calls = [];
+  const fetchNative = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    const reply = fetchNative(...args);
+    if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(${JSON.stringify(FIRST_PAGE_PATH)}))
+      reply.then(() => { window.__reply = performance.now(); }, () => undefined);
+    return reply;
+  };
   const native = window.requestAnimationFrame.bind(window);
   window.__calls = calls;
   window.requestAnimationFrame = (fn) => native((time) => {
@@ -48,21 +60,20 @@ const FRAME_TIMING = `(() => {
     fn(time);
     const root = ${FORUM_ROOT};
     if (root) { void root.host.offsetHeight; const area = root.querySelector('[data-list="0"] .ui-plist'); if (area) void area.scrollHeight; }
-    calls.push({ time, ms: performance.now() - start, rows: ${LIST_ROWS} });
+    calls.push({ time, start, ms: performance.now() - start, rows: ${LIST_ROWS}, veiled: ${LIST_VEILED} });
   });
 })()`;
 
 interface FrameCall {
   time: number;
+  /** When its first callback began. */
+  start: number;
   ms: number;
   rows: number;
+  veiled: number;
 }
 
-interface Frame {
-  time: number;
-  ms: number;
-  rows: number;
-}
+type Frame = FrameCall;
 
 function framesOf(calls: FrameCall[]): Frame[] {
   const frames: Frame[] = [];
@@ -71,6 +82,7 @@ function framesOf(calls: FrameCall[]): Frame[] {
     if (last !== undefined && last.time === call.time) {
       last.ms += call.ms;
       last.rows = call.rows;
+      last.veiled = call.veiled;
     } else frames.push({ ...call });
   }
   return frames;
@@ -111,9 +123,9 @@ async function settledRows(page: Page): Promise<number> {
 }
 
 interface FirstPageFigures {
-  /** The longest frame from the first row drawn until the list settled. */
+  /** The longest frame from the reply until the rows in reach are drawn with their texts. */
   drawMs: number;
-  /** From the start of the frame drawing the first row to the end of the last one drawing rows. */
+  /** From the start of the first frame after the reply to the end of the one showing the last text. */
   allRowsMs: number;
   rows: number;
   floorMs: number;
@@ -123,9 +135,12 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
   const { page, close } = await openForum(bench);
   try {
     const rows = await settledRows(page);
+    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000 });
     const frames = framesOf((await page.evaluate('window.__calls')) as FrameCall[]);
-    const first = frames.findIndex((frame) => frame.rows > 0);
-    const last = frames.findIndex((frame) => frame.rows === rows);
+    const reply = (await page.evaluate('window.__reply ?? null')) as number | null;
+    // Every frame that began after the reply came: its handling and anything it put off are in them.
+    const first = reply === null ? -1 : frames.findIndex((frame) => frame.start >= reply);
+    const last = frames.findIndex((frame) => frame.rows === rows && frame.veiled === 0);
     // An idle frame on the settled page: the cost of a frame that draws nothing new.
     await page.evaluate(
       'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
@@ -136,7 +151,7 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
     const end = frames[last];
     if (first < 0 || last < first || idle === undefined || start === undefined || end === undefined)
       return null;
-    // The frames after the last new row still measure and settle what was drawn.
+    // The frames after the last text still measure and settle what was drawn.
     const drawing = frames.slice(first, last + 3);
     if (process.env.FORUM_BENCH_DEBUG)
       console.log(JSON.stringify(drawing), JSON.stringify(await page.evaluate('window.__fd')));
@@ -223,7 +238,7 @@ export async function runForumBench(): Promise<void> {
     console.log(
       `first page of 20 posts with pictures at ${THROTTLE}× throttle: longest frame (script + layout) p50 ` +
         `${draw.toFixed(1)} ms, max ${Math.max(...runs.map((run) => run.drawMs)).toFixed(1)} ms over ${runs.length} runs; ` +
-        `${median(runs.map((run) => run.rows))} rows in reach drawn in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
+        `${median(runs.map((run) => run.rows))} rows in reach drawn with their texts in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
         `(idle frame floor ${floor.toFixed(1)} ms, ratio ${(draw / Math.max(floor, 0.01)).toFixed(1)}×)`,
     );
 
