@@ -10,6 +10,7 @@ import {
   waitForSplash,
   waitForWindow,
 } from './harness/phone';
+import { photo } from './harness/photo';
 
 let phone: Phone | null = null;
 
@@ -121,25 +122,14 @@ describe('the community tab', () => {
     await inWindow(page, 'post', '.new-post-palette button[data-face="12"]').click();
 
     // A picture drawn in the page, picked from the "gallery".
-    const png = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2000;
-      canvas.height = 1200;
-      const context = canvas.getContext('2d');
-      if (context === null) return '';
-      context.fillStyle = '#4471bc';
-      context.fillRect(0, 0, 2000, 1200);
-      context.fillStyle = '#f5b83d';
-      context.fillRect(300, 300, 900, 500);
-      return canvas.toDataURL('image/png').split(',')[1] ?? '';
-    });
+    const png = await photo(page, 2000, 1200);
     const chooser = page.waitForEvent('filechooser');
     await inWindow(page, 'post', '.new-post-picture').click();
     await page.locator('.nd-sheet-button', { hasText: '相册' }).click();
     await (await chooser).setFiles({
       name: 'chart.png',
       mimeType: 'image/png',
-      buffer: Buffer.from(png, 'base64'),
+      buffer: png,
     });
     await inWindow(page, 'post', '.new-post-thumb').waitFor();
 

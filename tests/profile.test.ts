@@ -11,7 +11,8 @@ import {
   waitForWindow,
   useFreshPhones,
 } from './harness/phone';
-import { nativeMessage, openFromMy, photo } from './harness/profile';
+import { photo } from './harness/photo';
+import { nativeMessage, openFromMy } from './harness/profile';
 import { shot } from './harness/shots';
 
 const thePhone = useFreshPhones();
