@@ -47,21 +47,23 @@ const avatar = edit((req, member) => {
   return done('头像修改成功');
 });
 
-const nickname = edit((req, member) => {
-  const value = textParam(req.body, 'nickname');
-  const problem = checkNickname(value);
-  if (problem !== null || value === null) return refused(problem ?? '参数错误');
-  member.nickname = value;
-  return done('昵称修改成功');
-});
+/** A text field of the member's, checked by its rule before it is kept. */
+function textEdit(
+  field: 'nickname' | 'self_info',
+  check: (value: string | null) => string | null,
+  message: string,
+) {
+  return edit((req, member) => {
+    const value = textParam(req.body, field);
+    const problem = check(value);
+    if (problem !== null || value === null) return refused(problem ?? '参数错误');
+    member[field] = value;
+    return done(message);
+  });
+}
 
-const selfInfo = edit((req, member) => {
-  const value = textParam(req.body, 'self_info');
-  const problem = checkSelfInfo(value);
-  if (problem !== null || value === null) return refused(problem ?? '参数错误');
-  member.self_info = value;
-  return done('个人介绍修改成功');
-});
+const nickname = textEdit('nickname', checkNickname, '昵称修改成功');
+const selfInfo = textEdit('self_info', checkSelfInfo, '个人介绍修改成功');
 
 const sex = edit((req, member) => {
   const text = sexText(textParam(req.body, 'sex'));
