@@ -160,6 +160,8 @@ export interface Win {
   createChild(screen: WindowName, placement: Placement, extras?: Extras): void;
   /** Delivers a named event to a window; dropped when it is not open or not started. */
   fire<N extends EventName>(windowId: WindowName, name: N, ...detail: EventDetailArgs<N>): void;
+  /** As `fire`, but a window still loading hears the event once its page has started. */
+  fireWhenStarted<N extends EventName>(windowId: WindowName, name: N, ...detail: EventDetailArgs<N>): void;
   /** Delivers a named event to the first displayed window. */
   fireFirstDisplayed<N extends EventName>(name: N, ...detail: EventDetailArgs<N>): void;
   /** The handler gets the detail as the event table's reader read it; a detail it refuses is dropped. */

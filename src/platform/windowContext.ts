@@ -122,6 +122,7 @@ export function createWin(record: WindowRecord, manager: WindowHost): Win {
     preload: (screen, extras, options) => manager.preload(screen, extras, options?.id ?? screen),
     createChild: (screen, placement, extras) => manager.createChild(record, screen, placement, extras),
     fire: (windowId, name, ...detail) => manager.fire(windowId, name, detail[0]),
+    fireWhenStarted: (windowId, name, ...detail) => manager.fireWhenStarted(windowId, name, detail[0]),
     fireFirstDisplayed: (name, ...detail) => manager.fireFirstDisplayed(name, detail[0]),
     listen: (name, handler) => {
       const handlers = record.listeners.get(name) ?? [];

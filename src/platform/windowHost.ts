@@ -45,5 +45,6 @@ export interface WindowHost {
   isOpen(id: string): boolean;
   displayed(): string[];
   fire(id: string, name: string, detail: unknown): void;
+  fireWhenStarted(id: string, name: string, detail: unknown): void;
   fireFirstDisplayed(name: string, detail: unknown): void;
 }

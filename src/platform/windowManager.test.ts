@@ -71,6 +71,7 @@ describe('opening windows', () => {
 /** The platform's own delivery, untyped: without the app's event table a detail arrives as sent. */
 interface RawEvents {
   fire(windowId: string, name: string, detail?: unknown): void;
+  fireWhenStarted(windowId: string, name: string, detail?: unknown): void;
   listen(name: string, handler: (detail: unknown) => void): void;
 }
 const raw = (win: Win | undefined) => win as unknown as RawEvents;
@@ -111,6 +112,33 @@ describe('window events', () => {
     host.manager.close('login');
     await settle();
     expect(got).toEqual([]);
+  });
+
+  it('holds an event sent to a loading window until its page has started, and drops it when it closes first', async () => {
+    const got: unknown[] = [];
+    const host = createTestHost({
+      rawEvents: true,
+      screens: {
+        login: (win) => raw(win).listen('ping', (d) => got.push(['login', d])),
+        agreement: (win) => raw(win).listen('ping', (d) => got.push(['agreement', d])),
+        register: noop,
+      },
+    });
+    host.manager.open('register');
+    await settle();
+    const sender = raw(host.wins.get('register'));
+    host.manager.open('login');
+    host.manager.open('agreement');
+    sender.fireWhenStarted('login', 'ping', 1);
+    sender.fireWhenStarted('agreement', 'ping', 2);
+    host.manager.close('agreement');
+    await settle();
+    sender.fireWhenStarted('login', 'ping', 3);
+    await settle();
+    expect(got).toEqual([
+      ['login', 1],
+      ['login', 3],
+    ]);
   });
 
   it('sends message to the first displayed window', async () => {

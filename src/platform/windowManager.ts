@@ -25,6 +25,8 @@ export class WindowManager implements WindowHost {
    * same place as its tab host's, while a full-screen window above covers the toasts of those beneath.
    */
   private readonly toastSlots = new WeakMap<WindowRecord, ToastSlot>();
+  /** What waits for a loading window's page to start; a window closed before that never runs it. */
+  private readonly startWaiters = new WeakMap<WindowRecord, (() => void)[]>();
 
   constructor(
     private readonly area: HTMLElement,
@@ -191,6 +193,17 @@ export class WindowManager implements WindowHost {
     }, 0);
   }
 
+  fireWhenStarted(id: string, name: string, detail: unknown): void {
+    const target = this.windows.get(id);
+    if (target === undefined || target.state !== 'loading') {
+      this.fire(id, name, detail);
+      return;
+    }
+    const waiters = this.startWaiters.get(target) ?? [];
+    waiters.push(() => this.fire(id, name, detail));
+    this.startWaiters.set(target, waiters);
+  }
+
   fireFirstDisplayed(name: string, detail: unknown): void {
     const first = this.displayed()[0];
     if (first !== undefined) this.fire(first, name, detail);
@@ -297,6 +310,9 @@ export class WindowManager implements WindowHost {
     } catch (error) {
       console.error(`window ${record.id}: start failed`, error);
     }
+    const waiters = this.startWaiters.get(record) ?? [];
+    this.startWaiters.delete(record);
+    for (const waiter of waiters) waiter();
     return true;
   }
 

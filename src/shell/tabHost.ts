@@ -54,9 +54,6 @@ const styles = html`<style>
   }
 </style>`;
 
-/** How many frames an event for a tab just created waits for its page to start. */
-const STARTED_WAIT_FRAMES = 120;
-
 function applyBadge(current: string | null, update: BadgeUpdate): string | null {
   if (update.kind === 'keep') return current;
   return update.kind === 'show' ? update.text : null;
@@ -166,23 +163,9 @@ export function start(win: Win): void {
   };
 
   win.listen('gohome', () => tap('home'));
-  // A tab created by the tap hears events once its page has started (the window manager marks a started
-  // window's element): looked at after the tasks in the queue, then once a frame for a while.
-  const whenStarted = (id: TabId, fn: () => void) => {
-    let frames = STARTED_WAIT_FRAMES;
-    const look = () => {
-      const child = win.root.querySelector<HTMLElement>(`[data-window-id="${id}"]`);
-      if (child?.dataset.state === 'started') fn();
-      else if (frames > 0) {
-        frames -= 1;
-        win.nextFrame(look);
-      }
-    };
-    win.setTimeout(look, 0);
-  };
   win.listen('message', () => {
     tap('information');
-    whenStarted('information', () => win.fire('information', 'tapshishi'));
+    win.fireWhenStarted('information', 'tapshishi');
   });
   void win.call(unreadMessagesCall).then((outcome) => {
     if (outcome.kind !== 'ok') return;
