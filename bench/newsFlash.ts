@@ -14,12 +14,20 @@
  * - all new: 50 items never seen, so every content is decoded and sanitised (the worst case);
  * - unchanged: the same 50 items again, the floor each message costs (parsing, the record reader).
  *
+ * In the same run, the least such a message costs in this browser at all: a page of the app's origin with
+ * none of its script, only the flash's styles and the 50 rows as drawn, where one row goes in on top and
+ * the last goes out (as in a steady message), with the layout forced; and the same with the new item
+ * sanitised first.
+ *
  * Prints figures and asserts nothing. Standalone: `npx tsx bench/newsFlash.ts`.
  */
+import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
 import { encodeFlashContent } from '../src/news/flashDecoder';
 import { percentile, startBenchApp } from './benchApp';
 
+const require = createRequire(import.meta.url);
 const SAMPLES = 200;
 const GAP_MS = 60;
 const ITEMS = 50;
@@ -150,6 +158,10 @@ export interface FlashFigures {
   unchanged: number[];
   /** Each run of the work put off past the frame (the store write). */
   later: number[];
+  /** The plain page's steady message: one row in on top and one out, layout forced. */
+  browserFloor: number[];
+  /** The same with the new item's markup sanitised first. */
+  sanitisedFloor: number[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -211,15 +223,100 @@ export async function measureNewsFlash(): Promise<FlashFigures> {
     const later = await page.evaluate(() => (window as unknown as { __flashLater: number[] }).__flashLater);
     const drawn = await page.locator('[data-window-id="information"] .flash-text').count();
     if (drawn !== ITEMS) throw new Error(`the flash shows ${drawn} items, not ${ITEMS}`);
-    return { steady, allNew, unchanged, later };
+    const floors = await measureFloors(page, context);
+    return { steady, allNew, unchanged, later, ...floors };
   } finally {
     await app.close();
   }
 }
 
+/** The flash list as drawn and the styles of its window, read off the app's page. Plain text. */
+const FLASH_COPY = `(() => {
+  const find = (root) => {
+    const hit = root.querySelector('.flash');
+    if (hit !== null) return hit;
+    for (const el of root.querySelectorAll('*')) {
+      const inner = el.shadowRoot === null ? null : find(el.shadowRoot);
+      if (inner !== null) return inner;
+    }
+    return null;
+  };
+  const list = find(document);
+  const styles = [...list.getRootNode().querySelectorAll('style')].map((style) => style.textContent);
+  return { styles: styles.join('\\n'), list: list.outerHTML };
+})()`;
+
+/**
+ * The least a steady message costs in this browser: a page of the app's origin with no app script, the
+ * flash's own styles and the 50 rows as the app drew them. Each sample puts one new row on top and takes
+ * the last one out, as a steady message does, with the layout forced; then the same with the new item's
+ * markup first sanitised by DOMPurify (the library the app uses, with its default allow-list). Timed like
+ * the app's messages: from the message's task to the end of the frame's layout. Plain text for the page.
+ */
+const FLOOR_SCRIPT = (samples: number, gapMs: number) => `(async () => {
+  const list = document.querySelector('.flash');
+  const shape = list.querySelector('.flash-item');
+  const purifier = DOMPurify(window);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const gap = () => new Promise((resolve) => setTimeout(resolve, ${gapMs}));
+  const run = async (sanitise) => {
+    const times = [];
+    for (let n = 0; n < ${samples}; n += 1) {
+      await gap();
+      const built = performance.now();
+      const markup = '<p>【黄金】现货黄金日内涨幅扩大至1%，现报<b>2648.5</b>美元/盎司。（' + (sanitise ? 'a' : 'b') + n + '）</p>';
+      const row = shape.cloneNode(true);
+      const text = row.querySelector('.flash-text');
+      if (sanitise) text.replaceChildren(purifier.sanitize(markup, { RETURN_DOM_FRAGMENT: true }));
+      else text.textContent = markup;
+      const handled = performance.now() - built;
+      await frame();
+      const drawn = performance.now();
+      list.insertBefore(row, list.querySelector('.flash-item'));
+      list.querySelectorAll('.flash-item')[${ITEMS}].remove();
+      void document.body.offsetHeight;
+      times.push(handled + performance.now() - drawn);
+    }
+    return times;
+  };
+  const browserFloor = await run(false);
+  const sanitisedFloor = await run(true);
+  return { browserFloor, sanitisedFloor };
+})()`;
+
+async function measureFloors(
+  appPage: Page,
+  context: BrowserContext,
+): Promise<{ browserFloor: number[]; sanitisedFloor: number[] }> {
+  const copy = (await appPage.evaluate(FLASH_COPY)) as { styles: string; list: string };
+  const page = await context.newPage();
+  try {
+    // Same origin as the app, so the news icon comes from the same place; nothing of the app runs.
+    await page.route('**/bench-floor', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta name="viewport" content="width=device-width"><style>${copy.styles}</style>
+<div class="flash-page" style="height: 100vh"><div class="flash-host">${copy.list}</div></div>`,
+      }),
+    );
+    await page.goto(new URL('/bench-floor', appPage.url()).href);
+    await page.addScriptTag({ path: require.resolve('dompurify/purify.min.js') });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    // Warm-up: the first rows laid out in a fresh page are not what a steady message costs.
+    await page.evaluate(FLOOR_SCRIPT(20, GAP_MS));
+    return (await page.evaluate(FLOOR_SCRIPT(SAMPLES, GAP_MS))) as {
+      browserFloor: number[];
+      sanitisedFloor: number[];
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 export async function runNewsFlashBench(): Promise<void> {
   const figures = await measureNewsFlash();
-  for (const name of ['steady', 'allNew', 'unchanged'] as const) {
+  for (const name of ['steady', 'allNew', 'unchanged', 'browserFloor', 'sanitisedFloor'] as const) {
     if (figures[name].length === 0) throw new Error(`news-flash bench: no ${name} message was timed`);
   }
   const floor = percentile(figures.unchanged, 50);
@@ -234,6 +331,14 @@ export async function runNewsFlashBench(): Promise<void> {
   console.log(line('steady (one new item on top)', figures.steady));
   console.log(line('all new (50 items decoded and sanitised)', figures.allNew));
   console.log(line('unchanged (the floor)', figures.unchanged));
+  const least = (name: string, values: number[]) =>
+    `  ${name}: p50 ${percentile(values, 50).toFixed(2)} ms, p95 ${percentile(values, 95).toFixed(2)} ms (${values.length} samples)`;
+  console.log(least('plain page, one row in and one out (the browser floor)', figures.browserFloor));
+  console.log(least('the same with the new item sanitised', figures.sanitisedFloor));
+  const steady95 = percentile(figures.steady, 95);
+  console.log(
+    `  steady p95 is ${(steady95 / percentile(figures.sanitisedFloor, 95)).toFixed(2)}× the sanitised plain-page p95 and ${(steady95 / percentile(figures.browserFloor, 95)).toFixed(2)}× the browser floor's`,
+  );
   const { later } = figures;
   console.log(
     later.length === 0
