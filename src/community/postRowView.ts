@@ -43,9 +43,9 @@ function gridView(pictures: readonly string[]): TemplateResult | typeof nothing 
   </div>`;
 }
 
-export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string) => void): TemplateResult {
-  return html`<article class="post-row" data-id=${row.id} @click=${() => onOpen(row.id)}>
-    <div class="post-head">
+/** What a row shows inside its `.post-row` element. */
+function postRowContent(row: PostRowModel, tick: number): TemplateResult {
+  return html`<div class="post-head">
       ${row.avatar === null ? html`<span class="post-avatar"></span>` : html`<img class="post-avatar" src=${row.avatar} alt="" />`}
       <div><div class="post-name">${row.nickname}</div><div class="post-time">${row.add_time}</div></div>
     </div>
@@ -56,8 +56,55 @@ export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string
         ? nothing
         : html`<div class="post-ticker">${tickerLineAt(row, tick)}</div>
             <div class="post-count">共${row.ticker.length}条评论></div>`
-    }
+    }`;
+}
+
+export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string) => void): TemplateResult {
+  return html`<article class="post-row" data-id=${row.id} @click=${() => onOpen(row.id)}>
+    ${postRowContent(row, tick)}
   </article>`;
+}
+
+export function postGapView(height: number): TemplateResult {
+  return html`<div class="post-gap" style=${`height: ${height}px`}></div>`;
+}
+
+/**
+ * A list's row elements, built apart from the document: `build` makes the rows a coming frame will insert
+ * while no frame is drawn, so the frame itself only inserts and lays them out.
+ */
+export interface PostRowNodes {
+  /** The row's element showing the row at `tick`; built or brought up to date now if it must be. */
+  node(row: PostRowModel, tick: number): HTMLElement;
+  /** Forgets the elements of rows other than `ids`. */
+  keep(ids: ReadonlySet<string>): void;
+}
+
+export function createPostRowNodes(onOpen: (id: string) => void): PostRowNodes {
+  const nodes = new Map<string, { element: HTMLElement; row: PostRowModel; line: string }>();
+  return {
+    node(row, tick) {
+      const line = tickerLineAt(row, tick);
+      let built = nodes.get(row.id);
+      if (built === undefined) {
+        const element = document.createElement('article');
+        element.className = 'post-row';
+        element.dataset.id = row.id;
+        element.addEventListener('click', () => onOpen(row.id));
+        built = { element, row, line };
+        nodes.set(row.id, built);
+      } else if (built.row === row && built.line === line) {
+        return built.element;
+      }
+      built.row = row;
+      built.line = line;
+      render(postRowContent(row, tick), built.element);
+      return built.element;
+    },
+    keep(ids) {
+      for (const id of nodes.keys()) if (!ids.has(id)) nodes.delete(id);
+    },
+  };
 }
 
 /**
@@ -82,7 +129,10 @@ export function warmPostRowTemplates(): void {
   const plain = { ...sample, pictures: [], avatar: null, ticker: null };
   const none = () => undefined;
   render(
-    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}`,
+    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}${postGapView(0)}`,
     document.createDocumentFragment(),
   );
+  const nodes = createPostRowNodes(none);
+  nodes.node(sample, 0);
+  nodes.node({ ...plain, id: 'plain' }, 0);
 }
