@@ -34,6 +34,11 @@ const THROTTLE = 4;
 const SCROLL_POSTS = 200;
 /** The first page is held this long, so the tab is shown and the other tabs are idle when it comes. */
 const HOLD_MS = 6000;
+/**
+ * The bench's own waits poll on a timer: polled on animation frames, their checks would run (and be timed)
+ * inside the frames measured.
+ */
+const POLL_MS = 100;
 
 /** The forum window's shadow root inside the tab host's. Plain text: runs in the page. */
 const FORUM_ROOT = `(() => {
@@ -120,7 +125,7 @@ export async function openForum(bench: BenchApp): Promise<{ page: Page; close():
 
 /** Waits until list 0 has rows and their count has not changed for a second. */
 async function settledRows(page: Page): Promise<number> {
-  await page.waitForFunction(`${LIST_ROWS} > 0`, undefined, { timeout: 60_000 });
+  await page.waitForFunction(`${LIST_ROWS} > 0`, undefined, { timeout: 60_000, polling: POLL_MS });
   let rows = -1;
   for (;;) {
     const now = (await page.evaluate(LIST_ROWS)) as number;
@@ -143,7 +148,7 @@ export async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | 
   const { page, close } = await openForum(bench);
   try {
     const rows = await settledRows(page);
-    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000 });
+    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000, polling: POLL_MS });
     const frames = framesOf((await page.evaluate('window.__calls')) as FrameCall[]);
     const reply = (await page.evaluate('window.__reply ?? null')) as number | null;
     // Every frame that began after the reply came: its handling and anything it put off are in them.
