@@ -7,7 +7,7 @@ import { segmentedTabs } from '../platform/ui/segmentedTabs';
 import { type Anchor, BUTTON_SIZE, bubblePlaces } from './postButtonRules';
 import type { PostRowModel } from './postRows';
 import { isGap, type PlannedItem } from './progressiveRows';
-import { type PostRowNodes, postGapView, postRowStyles } from './postRowView';
+import { type PostRowNodes, postGapView, postRowNodeView, postRowStyles } from './postRowView';
 import type { TopicRecord } from './records';
 
 export const FORUM_TABS = ['全部', '讨论', '吐槽', '话题'] as const;
@@ -128,7 +128,7 @@ export function postListView(
 ): TemplateResult {
   return pagedListView(list, {
     key: (item) => (isGap(item) ? item.gap : item.id),
-    row: (item) => (isGap(item) ? postGapView(item.height) : html`${nodes.node(item, tick)}`),
+    row: (item) => (isGap(item) ? postGapView(item.height) : postRowNodeView(nodes, item, tick)),
     onRefresh: () => actions.onRefresh(index),
   });
 }

@@ -65,6 +65,11 @@ export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string
   </article>`;
 }
 
+/** A list row drawn as the list's own element. */
+export function postRowNodeView(nodes: PostRowNodes, row: PostRowModel, tick: number): TemplateResult {
+  return html`${nodes.node(row, tick)}`;
+}
+
 export function postGapView(height: number): TemplateResult {
   return html`<div class="post-gap" style=${`height: ${height}px`}></div>`;
 }
@@ -128,11 +133,10 @@ export function warmPostRowTemplates(): void {
   };
   const plain = { ...sample, pictures: [], avatar: null, ticker: null };
   const none = () => undefined;
+  const nodes = createPostRowNodes(none);
   render(
-    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}${postGapView(0)}`,
+    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}${postGapView(0)}
+      ${postRowNodeView(nodes, sample, 0)}${postRowNodeView(nodes, { ...plain, id: 'plain' }, 0)}`,
     document.createDocumentFragment(),
   );
-  const nodes = createPostRowNodes(none);
-  nodes.node(sample, 0);
-  nodes.node({ ...plain, id: 'plain' }, 0);
 }
