@@ -75,8 +75,8 @@ export function postGapView(height: number): TemplateResult {
 }
 
 /**
- * A list's row elements, built apart from the document: `build` makes the rows a coming frame will insert
- * while no frame is drawn, so the frame itself only inserts and lays them out.
+ * A list's row elements, one per post id, filled apart from the document: a row asked for before the
+ * frame that inserts it costs that frame only its insertion and layout.
  */
 export interface PostRowNodes {
   /** The row's element showing the row at `tick`; built or brought up to date now if it must be. */
