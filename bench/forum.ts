@@ -114,7 +114,7 @@ function manyPosts(bench: BenchApp, count: number): StoredPost[] {
 }
 
 /** The phone with the community tab shown. */
-export async function openForum(bench: BenchApp): Promise<{ page: Page; close(): Promise<void> }> {
+async function openForum(bench: BenchApp): Promise<{ page: Page; close(): Promise<void> }> {
   const { page, close } = await throttledPage(bench, THROTTLE);
   await page.addInitScript(FRAME_TIMING);
   await page.goto(bench.appUrl);
@@ -144,7 +144,7 @@ interface FirstPageFigures {
   floorMs: number;
 }
 
-export async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
+async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
   const { page, close } = await openForum(bench);
   try {
     const rows = await settledRows(page);
@@ -232,7 +232,7 @@ const escapeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A row as the forum draws it, as plain markup. */
-export function rowMarkup(row: PostRowModel): string {
+function rowMarkup(row: PostRowModel): string {
   const avatar =
     row.avatar === null
       ? '<span class="post-avatar"></span>'
@@ -295,7 +295,7 @@ function warmRowOf(rows: PostRowModel[]): PostRowModel | null {
  * and the rows as inert templates (parsed, never laid out). `__insert(id)` times the frame that inserts a
  * template's rows and forces their layout.
  */
-export function floorHtml(rows: PostRowModel[]): string {
+function floorHtml(rows: PostRowModel[]): string {
   const rowStyles = postRowStyles.strings.join('');
   const warm = warmRowOf(rows);
   return `<!doctype html><html><head><meta charset="utf-8"><title>floor</title><style>
@@ -331,7 +331,7 @@ const SETTLE =
   'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))))';
 
 /** Inserting `rows` into a fresh plain page of the app's origin, each frame with its layout forced (ms). */
-export async function floorRun(bench: BenchApp, rows: PostRowModel[]): Promise<FloorFigures> {
+async function floorRun(bench: BenchApp, rows: PostRowModel[]): Promise<FloorFigures> {
   const { page, close } = await throttledPage(bench, THROTTLE);
   try {
     const address = new URL('/bench-floor.html', bench.appUrl).href;
