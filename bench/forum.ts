@@ -49,7 +49,7 @@ const FORUM_ROOT = `(() => {
 const LIST_ROWS = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0)`;
 /** Rows of list 0 drawn with their text still held back. */
 const LIST_VEILED = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row .is-veiled').length ?? 0)`;
-/** The first-page reply's path: the frames counted start with its arrival. */
+/** The first-page replies' path (one for each list): the frames counted start with the first to arrive. */
 const FIRST_PAGE_PATH = firstPageCall.path;
 const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
 
@@ -63,7 +63,7 @@ const FRAME_TIMING = `(() => {
   window.fetch = (...args) => {
     const reply = fetchNative(...args);
     if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(${JSON.stringify(FIRST_PAGE_PATH)}))
-      reply.then(() => { window.__reply = performance.now(); }, () => undefined);
+      reply.then(() => { window.__reply ??= performance.now(); }, () => undefined);
     return reply;
   };
   const native = window.requestAnimationFrame.bind(window);
