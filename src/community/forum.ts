@@ -149,7 +149,8 @@ export function start(win: Win): void {
     const nodes = rowNodes[at];
     if (list === undefined || view === undefined || nodes === undefined || list.refreshing) return;
     const plan = planRows(list.rows, view, estimateRowHeight, { left: NEW_ROWS_PER_FRAME });
-    for (const item of plan.items) if (!isGap(item) && !view.drawn.has(item.id)) nodes.node(item, state.tick);
+    for (const item of plan.items)
+      if (!isGap(item) && !view.drawn.has(item.id)) nodes.build(item, state.tick);
   };
   /** Lists whose rows, phase or view changed since they were last drawn. */
   const stale = new Set<number>([0, 1, 2, 3]);
