@@ -4,8 +4,11 @@
  * - first page: a first-page reply of 20 posts with pictures (faces, tickers) arriving at the tab (held by
  *   the stand-in until the tab is shown); each frame from the reply until the rows in reach are drawn with
  *   their texts (and two frames more) is timed as all its animation-frame callbacks plus the layout they
- *   leave; the wait runs from the first of those frames to the end of the one that shows the last text; the
- *   floor is an idle frame of the same page with the same forced layout, measured in the same run;
+ *   leave; the wait runs from the first of those frames to the end of the one that shows the last text;
+ *   floors, measured in the same run: an idle frame of the same page with the same forced layout, and the
+ *   browser's own cost of such rows: a plain page of the app's origin without the app's script, holding the
+ *   forum's row styles and the same rows as inert markup, timed on the frame that inserts one row (or all
+ *   the rows in reach) with its layout forced, each on a fresh page, so its text was never laid out there;
  * - scroll: the "全部" list paged up to 200 posts, then swept from top to bottom one step per frame: frame
  *   intervals (p50, p95) against idle frames of the same page, the rows in the document and the window's DOM
  *   node count at the first page and after 200 posts.
@@ -18,6 +21,11 @@ import type { StoredPost } from '../devserver/community/forumState';
 import { communityOf } from '../devserver/community/forumStore';
 import { postRecordOf } from '../devserver/community/forumWire';
 import { firstPageCall } from '../src/community/calls';
+import { facePicture } from '../src/community/faceTokens';
+import { type PostRowModel, postRowModel, tickerLineAt } from '../src/community/postRows';
+import { postRowStyles } from '../src/community/postRowView';
+import type { PostRecord } from '../src/community/records';
+import { FIRST_ALL_CUT } from '../src/community/tickerRules';
 import { routeKey } from '../src/platform/call';
 import { type BenchApp, median, percentile, startBenchApp, throttledPage } from './benchApp';
 
@@ -26,6 +34,11 @@ const THROTTLE = 4;
 const SCROLL_POSTS = 200;
 /** The first page is held this long, so the tab is shown and the other tabs are idle when it comes. */
 const HOLD_MS = 6000;
+/**
+ * The bench's own waits poll on a timer: polled on animation frames, their checks would run (and be timed)
+ * inside the frames measured.
+ */
+const POLL_MS = 100;
 
 /** The forum window's shadow root inside the tab host's. Plain text: runs in the page. */
 const FORUM_ROOT = `(() => {
@@ -36,7 +49,7 @@ const FORUM_ROOT = `(() => {
 const LIST_ROWS = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0)`;
 /** Rows of list 0 drawn with their text still held back. */
 const LIST_VEILED = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row .is-veiled').length ?? 0)`;
-/** The first-page reply's path: the frames counted start with its arrival. */
+/** The first-page replies' path (one for each list): the frames counted start with the first to arrive. */
 const FIRST_PAGE_PATH = firstPageCall.path;
 const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
 
@@ -50,7 +63,7 @@ const FRAME_TIMING = `(() => {
   window.fetch = (...args) => {
     const reply = fetchNative(...args);
     if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(${JSON.stringify(FIRST_PAGE_PATH)}))
-      reply.then(() => { window.__reply = performance.now(); }, () => undefined);
+      reply.then(() => { window.__reply ??= performance.now(); }, () => undefined);
     return reply;
   };
   const native = window.requestAnimationFrame.bind(window);
@@ -112,7 +125,7 @@ async function openForum(bench: BenchApp): Promise<{ page: Page; close(): Promis
 
 /** Waits until list 0 has rows and their count has not changed for a second. */
 async function settledRows(page: Page): Promise<number> {
-  await page.waitForFunction(`${LIST_ROWS} > 0`, undefined, { timeout: 60_000 });
+  await page.waitForFunction(`${LIST_ROWS} > 0`, undefined, { timeout: 60_000, polling: POLL_MS });
   let rows = -1;
   for (;;) {
     const now = (await page.evaluate(LIST_ROWS)) as number;
@@ -135,7 +148,7 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
   const { page, close } = await openForum(bench);
   try {
     const rows = await settledRows(page);
-    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000 });
+    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000, polling: POLL_MS });
     const frames = framesOf((await page.evaluate('window.__calls')) as FrameCall[]);
     const reply = (await page.evaluate('window.__reply ?? null')) as number | null;
     // Every frame that began after the reply came: its handling and anything it put off are in them.
@@ -215,6 +228,128 @@ async function scrollRun(bench: BenchApp) {
   }
 }
 
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A row as the forum draws it, as plain markup. */
+function rowMarkup(row: PostRowModel): string {
+  const avatar =
+    row.avatar === null
+      ? '<span class="post-avatar"></span>'
+      : `<img class="post-avatar" src="${escapeText(row.avatar)}" alt="" />`;
+  const body = row.body
+    .map((part) =>
+      part.kind === 'text'
+        ? escapeText(part.text)
+        : `<img class="face" src="${facePicture(part.face)}" alt="" />`,
+    )
+    .join('');
+  const grid =
+    row.pictures.length === 0
+      ? ''
+      : `<div class="post-grid is-${row.pictures.length}">${row.pictures
+          .map((address) => `<img src="${escapeText(address)}" alt="" decoding="async" />`)
+          .join('')}</div>`;
+  const ticker =
+    row.ticker === null
+      ? ''
+      : `<div class="post-ticker">${escapeText(tickerLineAt(row, 0))}</div><div class="post-count">共${row.ticker.length}条评论></div>`;
+  return `<article class="post-row" data-id="${row.id}"><div class="post-head">${avatar}<div><div class="post-name">${escapeText(row.nickname)}</div><div class="post-time">${escapeText(row.add_time)}</div></div></div><p class="post-text"><span class="post-title">${escapeText(row.title)}</span>${body}</p>${grid}${ticker}</article>`;
+}
+
+/** Characters for the floor page's first row: those the measured rows do not hold. */
+const WARM_POOL = '甲乙丙丁戊己庚辛壬癸寅卯辰巳酉戌亥QJKVWXYZqjkvwxyz';
+
+/**
+ * A row like the first measured one (the same parts, faces, picture count and sizes) with texts of other
+ * characters and other picture addresses: it brings the page's fonts, styles and images into use without
+ * laying out any text of the rows measured.
+ */
+function warmRowOf(rows: PostRowModel[]): PostRowModel | null {
+  const sample = rows[0];
+  if (sample === undefined) return null;
+  const used = rows
+    .map((row) =>
+      [row.title, row.nickname, row.add_time, ...(row.ticker ?? [])]
+        .concat(row.body.map((part) => (part.kind === 'text' ? part.text : '')))
+        .join(''),
+    )
+    .join('');
+  const text = [...WARM_POOL].filter((char) => !used.includes(char)).join('');
+  const other = (address: string) => `${address}${address.includes('?') ? '&' : '?'}warm=1`;
+  return {
+    ...sample,
+    id: 'warm',
+    pictures: sample.pictures.map(other),
+    avatar: sample.avatar === null ? null : other(sample.avatar),
+    title: sample.title === '' ? '' : text,
+    body: [{ kind: 'text', text }, ...sample.body.filter((part) => part.kind === 'face')],
+    nickname: text,
+    add_time: text,
+    ticker: sample.ticker === null ? null : [text],
+  };
+}
+
+/**
+ * The plain page: the forum's row styles, a scroll area like the list's with the header's texts laid out,
+ * and the rows as inert templates (parsed, never laid out). `__insert(id)` times the frame that inserts a
+ * template's rows and forces their layout.
+ */
+function floorHtml(rows: PostRowModel[]): string {
+  const rowStyles = postRowStyles.strings.join('');
+  const warm = warmRowOf(rows);
+  return `<!doctype html><html><head><meta charset="utf-8"><title>floor</title><style>
+html, body { margin: 0; height: 100%; }
+body { display: flex; flex-direction: column; font-family: -apple-system, "PingFang SC", "Helvetica Neue", "WenQuanYi Micro Hei", "Microsoft YaHei", sans-serif; font-size: 14px; color: #333; }
+* { box-sizing: border-box; }
+.head { flex: 0 0 auto; height: 88px; background: #023769; color: #fff; }
+.list { flex: 1 1 0; overflow-y: auto; contain: strict; background: #f4f5f7; }
+.post-row { contain: layout paint; }
+</style>${rowStyles}</head><body><div class="head">社区 全部 讨论 吐槽 话题</div><div class="list"><div id="list-rows"></div></div>
+<template id="warm">${warm === null ? '' : rowMarkup(warm)}</template>
+<template id="rows">${rows.map(rowMarkup).join('')}</template>
+<script>
+window.__insert = (id) => new Promise((resolve) => requestAnimationFrame(() => {
+  const start = performance.now();
+  const rows = document.getElementById('list-rows');
+  rows.append(document.querySelector('template#' + id).content.cloneNode(true));
+  void rows.lastElementChild.offsetHeight;
+  void document.querySelector('.list').scrollHeight;
+  resolve(performance.now() - start);
+}));
+</script></body></html>`;
+}
+
+interface FloorFigures {
+  /** The frame inserting the rows, their text never laid out on the page before. */
+  first: number;
+  /** The same rows inserted once more: their text laid out already. */
+  again: number;
+}
+
+const SETTLE =
+  'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))))';
+
+/** Inserting `rows` into a fresh plain page of the app's origin, each frame with its layout forced (ms). */
+async function floorRun(bench: BenchApp, rows: PostRowModel[]): Promise<FloorFigures> {
+  const { page, close } = await throttledPage(bench, THROTTLE);
+  try {
+    const address = new URL('/bench-floor.html', bench.appUrl).href;
+    const markup = floorHtml(rows);
+    await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
+    await page.goto(address);
+    await page.evaluate(SETTLE);
+    await page.evaluate("window.__insert('warm')");
+    await page.evaluate(SETTLE);
+    const first = (await page.evaluate("window.__insert('rows')")) as number;
+    await page.evaluate(SETTLE);
+    const again = (await page.evaluate("window.__insert('rows')")) as number;
+    return { first, again };
+  } finally {
+    await close();
+  }
+}
+
 export async function runForumBench(): Promise<void> {
   // The quote feeds stay quiet, so other tabs do not draw in the frames measured here.
   const bench = await startBenchApp({ feedIntervalMs: 3_600_000 });
@@ -226,20 +361,40 @@ export async function runForumBench(): Promise<void> {
     );
     bench.standIn.control.script(first, { body: { status: 1, data: twenty } });
     bench.standIn.control.delay(first, HOLD_MS);
+    // The same rows as the app draws from that reply.
+    const models = twenty.map((post: PostRecord) =>
+      postRowModel(post, { cut: FIRST_ALL_CUT, tickerWhenEmpty: false, since: 0, random: Math.random }),
+    );
     await firstPageRun(bench); // warm-up, not counted
+    await floorRun(bench, models.slice(0, 1));
     const runs: FirstPageFigures[] = [];
+    const floorOne: FloorFigures[] = [];
+    const floorAll: FloorFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const figures = await firstPageRun(bench);
-      if (figures !== null) runs.push(figures);
+      if (figures === null) continue;
+      runs.push(figures);
+      floorOne.push(await floorRun(bench, models.slice(0, 1)));
+      floorAll.push(await floorRun(bench, models.slice(0, figures.rows)));
     }
     if (runs.length === 0) throw new Error('forum bench: no first-page draw was collected');
     const draw = median(runs.map((run) => run.drawMs));
     const floor = median(runs.map((run) => run.floorMs));
+    const one = median(floorOne.map((run) => run.first));
+    const all = median(floorAll.map((run) => run.first));
+    const reach = median(runs.map((run) => run.rows));
     console.log(
       `first page of 20 posts with pictures at ${THROTTLE}× throttle: longest frame (script + layout) p50 ` +
         `${draw.toFixed(1)} ms, max ${Math.max(...runs.map((run) => run.drawMs)).toFixed(1)} ms over ${runs.length} runs; ` +
-        `${median(runs.map((run) => run.rows))} rows in reach drawn with their texts in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
-        `(idle frame floor ${floor.toFixed(1)} ms, ratio ${(draw / Math.max(floor, 0.01)).toFixed(1)}×)`,
+        `${reach} rows in reach drawn with their texts in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
+        `(idle frame floor ${floor.toFixed(1)} ms)`,
+    );
+    console.log(
+      `browser floor, plain page with the forum's row styles at ${THROTTLE}× throttle, new text, layout forced: ` +
+        `inserting one row p50 ${one.toFixed(1)} ms, max ${Math.max(...floorOne.map((run) => run.first)).toFixed(1)} ms ` +
+        `(the same row again, its text laid out: p50 ${median(floorOne.map((run) => run.again)).toFixed(1)} ms); ` +
+        `all ${reach} rows in reach in one frame p50 ${all.toFixed(1)} ms, max ${Math.max(...floorAll.map((run) => run.first)).toFixed(1)} ms; ` +
+        `app's longest frame / one-row floor ${(draw / Math.max(one, 0.01)).toFixed(2)}×`,
     );
 
     bench.standIn.control.clear(first);

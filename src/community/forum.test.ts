@@ -5,6 +5,7 @@ import { useScreenTestClock } from '../testing/fakeClock';
 import { type Kit, startKit } from '../testing/screenKit';
 import { firstPageCall, nextPageCall, topicsCall } from './calls';
 import { PAGE_WAIT_MS, REARM_MS, REFRESH_WAIT_MS, start as startForum } from './forum';
+import { TICKER_MS } from './tickerRules';
 
 const page = (...posts: unknown[]): FakeAnswer => ({ json: { status: 1, data: posts } });
 const ids = (kit: Kit, list: number) =>
@@ -157,6 +158,29 @@ describe('a post row', () => {
     const pictures = [...row.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['image/faces/3.png', 'http://img.test/a.png']);
     expect(row.querySelector('.post-ticker')?.textContent).toBe('<u>x</u>：<script>alert(6...');
+  });
+
+  it('moves its ticker on, and shows a reloaded post with the same id afresh', async () => {
+    const first = postFixture(8, {
+      comment: [
+        { nickname: '甲', content: '一' },
+        { nickname: '乙', content: '二' },
+      ],
+    });
+    const answers = [page(first), page({ ...first, title: '新标题', comment: [] })];
+    const { kit } = await openForum((rest) =>
+      rest.on(firstPageCall, (request) =>
+        request.params.get('type') === '' ? (answers.shift() ?? page()) : page(),
+      ),
+    );
+    const row = () => kit.el('forum', '.swiper-slide[data-list="0"] .post-row');
+    expect(row().querySelector('.post-ticker')?.textContent).toBe('甲：一');
+    await kit.flush(TICKER_MS);
+    expect(row().querySelector('.post-ticker')?.textContent).toBe('乙：二');
+    kit.host.manager.fire('forum', 'reload', '{}');
+    await kit.flush(100);
+    expect(row().querySelector('.post-title')?.textContent).toBe('【新标题】');
+    expect(row().querySelector('.post-ticker')).toBeNull();
   });
 
   it('opens the post detail with the post id', async () => {
