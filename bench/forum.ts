@@ -3,8 +3,9 @@
  *
  * - first page: a first-page reply of 20 posts with pictures (faces, tickers) arriving at the tab (held by
  *   the stand-in until the tab is shown); each frame from the reply until the rows in reach are drawn with
- *   their texts (and two frames more) is timed as all its animation-frame callbacks plus the layout they
- *   leave; the wait runs from the first of those frames to the end of the one that shows the last text;
+ *   their texts (and two frames more) is timed as the app's tasks run since the frame before (its timers and
+ *   its handling of the replies) plus all the frame's animation-frame callbacks and the layout they leave;
+ *   the wait runs from the first of those frames to the end of the one that shows the last text;
  *   floors, measured in the same run: an idle frame of the same page with the same forced layout, and the
  *   browser's own cost of such rows: a plain page of the app's origin without the app's script, holding the
  *   forum's row styles and the same rows as inert markup, timed on the frame that inserts one row (or all
@@ -55,25 +56,72 @@ const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
 
 /**
  * Wraps animation frames: each callback is timed with the layout it leaves behind, and tagged with the
- * frame's time, so the callbacks of one frame add up to the frame.
+ * frame's time, so the callbacks of one frame add up to the frame. The app's timer tasks and its handling
+ * of the first-page replies are timed too, from their start until the main thread next takes a message
+ * (their microtasks, and anything queued behind them such as picture decoding, are counted), and each
+ * frame carries the task time run since the frame before: work put between frames still holds the main
+ * thread. From the first reply on, a frame is asked for at every vsync, so each one splits the tasks.
  */
 const FRAME_TIMING = `(() => {
   const calls = [];
+  let between = 0;
+  let frames = 0;
+  let frameStart = 0;
+  const nativeSet = window.setTimeout.bind(window);
+  /** Times a task from now to its end: a message posted now is taken after it (or after a frame that came first). */
+  const timeTask = () => {
+    const started = performance.now();
+    const seen = frames;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      between += Math.max(0, (frames === seen ? performance.now() : frameStart) - started);
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+  };
+  // Only the app's timers: the bench's own polls come from elsewhere.
+  window.setTimeout = (fn, ms, ...rest) =>
+    typeof fn === 'function' && String(new Error().stack).includes('/assets/')
+      ? nativeSet((...args) => { timeTask(); fn(...args); }, ms, ...rest)
+      : nativeSet(fn, ms, ...rest);
+  const nativeText = Response.prototype.text;
+  Response.prototype.text = function () {
+    const body = nativeText.call(this);
+    if (!this.url.includes(${JSON.stringify(FIRST_PAGE_PATH)})) return body;
+    // The app's handling runs when the body is handed over: in a task of ours, timed to its end.
+    return body.then((text) => new Promise((resolve) => nativeSet(() => { timeTask(); resolve(text); }, 0)));
+  };
   const fetchNative = window.fetch.bind(window);
   window.fetch = (...args) => {
     const reply = fetchNative(...args);
     if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(${JSON.stringify(FIRST_PAGE_PATH)}))
-      reply.then(() => { window.__reply ??= performance.now(); }, () => undefined);
+      reply.then(() => {
+        if (window.__reply !== undefined) return;
+        window.__reply = performance.now();
+        // From the reply on, every frame is a frame of ours, so the tasks are split at each one.
+        between = 0;
+        const tick = () => window.requestAnimationFrame(tick);
+        tick();
+      }, () => undefined);
     return reply;
   };
   const native = window.requestAnimationFrame.bind(window);
   window.__calls = calls;
+  let lastTime = -1;
   window.requestAnimationFrame = (fn) => native((time) => {
     const start = performance.now();
+    let tasks = 0;
+    if (time !== lastTime) {
+      lastTime = time;
+      frames += 1;
+      frameStart = start;
+      tasks = between;
+      between = 0;
+    }
     fn(time);
     const root = ${FORUM_ROOT};
     if (root) { void root.host.offsetHeight; const area = root.querySelector('[data-list="0"] .ui-plist'); if (area) void area.scrollHeight; }
-    calls.push({ time, start, ms: performance.now() - start, rows: ${LIST_ROWS}, veiled: ${LIST_VEILED} });
+    calls.push({ time, start, ms: performance.now() - start, tasks, rows: ${LIST_ROWS}, veiled: ${LIST_VEILED} });
   });
 })()`;
 
@@ -82,6 +130,8 @@ interface FrameCall {
   /** When its first callback began. */
   start: number;
   ms: number;
+  /** The app's task time run since the frame before (on the frame's first callback). */
+  tasks: number;
   rows: number;
   veiled: number;
 }
@@ -94,6 +144,7 @@ function framesOf(calls: FrameCall[]): Frame[] {
     const last = frames[frames.length - 1];
     if (last !== undefined && last.time === call.time) {
       last.ms += call.ms;
+      last.tasks += call.tasks;
       last.rows = call.rows;
       last.veiled = call.veiled;
     } else frames.push({ ...call });
@@ -136,8 +187,10 @@ async function settledRows(page: Page): Promise<number> {
 }
 
 interface FirstPageFigures {
-  /** The longest frame from the reply until the rows in reach are drawn with their texts. */
+  /** The longest frame from the reply until the rows in reach are drawn with their texts, with the tasks before it. */
   drawMs: number;
+  /** The same without the tasks run between frames. */
+  callbacksMs: number;
   /** From the start of the first frame after the reply to the end of the one showing the last text. */
   allRowsMs: number;
   rows: number;
@@ -169,7 +222,8 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
     if (process.env.FORUM_BENCH_DEBUG)
       console.log(JSON.stringify(drawing), JSON.stringify(await page.evaluate('window.__fd')));
     return {
-      drawMs: Math.max(...drawing.map((frame) => frame.ms)),
+      drawMs: Math.max(...drawing.map((frame) => frame.ms + frame.tasks)),
+      callbacksMs: Math.max(...drawing.map((frame) => frame.ms)),
       allRowsMs: end.time + end.ms - start.time,
       rows,
       floorMs: idle.ms,
@@ -384,8 +438,9 @@ export async function runForumBench(): Promise<void> {
     const all = median(floorAll.map((run) => run.first));
     const reach = median(runs.map((run) => run.rows));
     console.log(
-      `first page of 20 posts with pictures at ${THROTTLE}× throttle: longest frame (script + layout) p50 ` +
-        `${draw.toFixed(1)} ms, max ${Math.max(...runs.map((run) => run.drawMs)).toFixed(1)} ms over ${runs.length} runs; ` +
+      `first page of 20 posts with pictures at ${THROTTLE}× throttle: longest frame (the app's tasks since the frame before, then script + layout) p50 ` +
+        `${draw.toFixed(1)} ms, max ${Math.max(...runs.map((run) => run.drawMs)).toFixed(1)} ms over ${runs.length} runs ` +
+        `(its callbacks and layout alone p50 ${median(runs.map((run) => run.callbacksMs)).toFixed(1)} ms); ` +
         `${reach} rows in reach drawn with their texts in ${median(runs.map((run) => run.allRowsMs)).toFixed(0)} ms ` +
         `(idle frame floor ${floor.toFixed(1)} ms)`,
     );
