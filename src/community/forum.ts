@@ -13,10 +13,9 @@ import { firstPageCall, nextPageCall, topicsCall } from './calls';
 import { type ForumViewState, forumView, postListView, topicListView } from './forumView';
 import { type Anchor, dragAnchor, releaseAnchor, START_ANCHOR } from './postButtonRules';
 import { type PostRowModel, postRowModel } from './postRows';
-import { createPostRowNodes, estimateRowHeight, warmPostRowTemplates } from './postRowView';
+import { estimateRowHeight, warmPostRowTemplates } from './postRowView';
 import {
   createListView,
-  isGap,
   type ListView,
   NEW_ROWS_PER_FRAME,
   planRows,
@@ -137,21 +136,6 @@ export function start(win: Win): void {
   };
 
   const views: ListView[] = [0, 1, 2].map(() => createListView(screen().height));
-  const rowNodes = [0, 1, 2].map(() => createPostRowNodes((id) => actions.onPost(id)));
-  /**
-   * Builds the rows the next frame of the list in sight will insert, while no frame is drawn: that frame
-   * then only inserts and lays them out.
-   */
-  const buildAhead = () => {
-    const at = state.tab;
-    const list = posts[at];
-    const view = views[at];
-    const nodes = rowNodes[at];
-    if (list === undefined || view === undefined || nodes === undefined || list.refreshing) return;
-    const plan = planRows(list.rows, view, estimateRowHeight, { left: NEW_ROWS_PER_FRAME });
-    for (const item of plan.items)
-      if (!isGap(item) && !view.drawn.has(item.id)) nodes.build(item, state.tick);
-  };
   /** Lists whose rows, phase or view changed since they were last drawn. */
   const stale = new Set<number>([0, 1, 2, 3]);
   const slide = (at: number) => win.view.querySelector<HTMLElement>(`.swiper-slide[data-list="${at}"]`);
@@ -176,10 +160,7 @@ export function start(win: Win): void {
         if (plan.pending) again = true;
         if (!stale.has(at) && sameIds(plan.drawn, view.drawn)) continue;
         stale.delete(at);
-        const nodes = rowNodes[at];
-        if (nodes === undefined) continue;
-        render(postListView(shownList(list, plan.items, pagingOf(at)), at, state.tick, nodes, actions), into);
-        nodes.keep(plan.drawn);
+        render(postListView(shownList(list, plan.items, pagingOf(at)), at, state.tick, actions), into);
         view.drawn = plan.drawn;
         if (measureList(into, view)) {
           stale.add(at);
@@ -192,10 +173,7 @@ export function start(win: Win): void {
         if (into !== null)
           render(topicListView(shownList(topics, [...topics.rows], pagingOf(3)), actions), into);
       }
-      if (again) {
-        drawing.mark('lists');
-        win.setTimeout(buildAhead, 0);
-      }
+      if (again) drawing.mark('lists');
     },
   });
   /** Reads the drawn rows' heights and the list's view; true when the plan assumed other sizes. */
@@ -216,7 +194,6 @@ export function start(win: Win): void {
   const listChanged = (at: number) => () => {
     stale.add(at);
     drawing.mark('lists');
-    if (at === state.tab) buildAhead();
   };
   const onChange = () => drawing.mark('page');
   const posts: PagedList<PostRowModel>[] = ([0, 1, 2] as const).map((list) =>

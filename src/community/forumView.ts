@@ -7,7 +7,7 @@ import { segmentedTabs } from '../platform/ui/segmentedTabs';
 import { type Anchor, BUTTON_SIZE, bubblePlaces } from './postButtonRules';
 import type { PostRowModel } from './postRows';
 import { isGap, type PlannedItem } from './progressiveRows';
-import { type PostRowNodes, postGapView, postRowNodeView, postRowStyles } from './postRowView';
+import { postRowStyles, postRowView } from './postRowView';
 import type { TopicRecord } from './records';
 
 export const FORUM_TABS = ['全部', '讨论', '吐槽', '话题'] as const;
@@ -118,17 +118,19 @@ export function forumView(state: ForumViewState, actions: ForumActions): Templat
   </div>`;
 }
 
-/** A post list as drawn: rows near the view (the list's own elements), gaps for the rest. */
+/** A post list as drawn: rows near the view, gaps for the rest. */
 export function postListView(
   list: PagedList<PlannedItem<PostRowModel>>,
   index: number,
   tick: number,
-  nodes: PostRowNodes,
   actions: ForumActions,
 ): TemplateResult {
   return pagedListView(list, {
     key: (item) => (isGap(item) ? item.gap : item.id),
-    row: (item) => (isGap(item) ? postGapView(item.height) : postRowNodeView(nodes, item, tick)),
+    row: (item) =>
+      isGap(item)
+        ? html`<div class="post-gap" style=${`height: ${item.height}px`}></div>`
+        : postRowView(item, tick, actions.onPost),
     onRefresh: () => actions.onRefresh(index),
   });
 }

@@ -36,87 +36,28 @@ export function bodyView(parts: readonly BodyPart[], faceClass = 'face'): Array<
   );
 }
 
-/** `load` false leaves the pictures without their addresses: nothing is fetched yet. */
-function gridView(pictures: readonly string[], load: boolean): TemplateResult | typeof nothing {
+function gridView(pictures: readonly string[]): TemplateResult | typeof nothing {
   if (pictures.length === 0) return nothing;
   return html`<div class=${`post-grid is-${pictures.length}`}>
-    ${pictures.map((address) => html`<img src=${load ? address : nothing} alt="" decoding="async" />`)}
+    ${pictures.map((address) => html`<img src=${address} alt="" decoding="async" />`)}
   </div>`;
 }
 
-/** What a row shows inside its `.post-row` element; `load` false holds the avatar and pictures back. */
-function postRowContent(row: PostRowModel, tick: number, load = true): TemplateResult {
-  return html`<div class="post-head">
-      ${row.avatar === null ? html`<span class="post-avatar"></span>` : html`<img class="post-avatar" src=${load ? row.avatar : nothing} alt="" />`}
+export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string) => void): TemplateResult {
+  return html`<article class="post-row" data-id=${row.id} @click=${() => onOpen(row.id)}>
+    <div class="post-head">
+      ${row.avatar === null ? html`<span class="post-avatar"></span>` : html`<img class="post-avatar" src=${row.avatar} alt="" />`}
       <div><div class="post-name">${row.nickname}</div><div class="post-time">${row.add_time}</div></div>
     </div>
     <p class="post-text"><span class="post-title">${row.title}</span>${bodyView(row.body)}</p>
-    ${gridView(row.pictures, load)}
+    ${gridView(row.pictures)}
     ${
       row.ticker === null
         ? nothing
         : html`<div class="post-ticker">${tickerLineAt(row, tick)}</div>
             <div class="post-count">共${row.ticker.length}条评论></div>`
-    }`;
-}
-
-export function postRowView(row: PostRowModel, tick: number, onOpen: (id: string) => void): TemplateResult {
-  return html`<article class="post-row" data-id=${row.id} @click=${() => onOpen(row.id)}>
-    ${postRowContent(row, tick)}
-  </article>`;
-}
-
-/** A list row drawn as the list's own element. */
-export function postRowNodeView(nodes: PostRowNodes, row: PostRowModel, tick: number): TemplateResult {
-  return html`${nodes.node(row, tick)}`;
-}
-
-export function postGapView(height: number): TemplateResult {
-  return html`<div class="post-gap" style=${`height: ${height}px`}></div>`;
-}
-
-/**
- * A list's row elements, one per post id, filled apart from the document: a row built before the frame
- * that inserts it costs that frame only its insertion and layout. Built ahead, a row fetches its avatar
- * and pictures only once it is drawn, so they load when they did without the building ahead.
- */
-export interface PostRowNodes {
-  /** The row's element showing the row at `tick`, built or brought up to date now if it must be. */
-  node(row: PostRowModel, tick: number): HTMLElement;
-  /** Builds the row's element ahead of its frame, its avatar and pictures not fetched yet. */
-  build(row: PostRowModel, tick: number): HTMLElement;
-  /** Forgets the elements of rows other than `ids`. */
-  keep(ids: ReadonlySet<string>): void;
-}
-
-export function createPostRowNodes(onOpen: (id: string) => void): PostRowNodes {
-  const nodes = new Map<string, { element: HTMLElement; row: PostRowModel; line: string; load: boolean }>();
-  const draw = (row: PostRowModel, tick: number, load: boolean): HTMLElement => {
-    const line = tickerLineAt(row, tick);
-    let built = nodes.get(row.id);
-    if (built === undefined) {
-      const element = document.createElement('article');
-      element.className = 'post-row';
-      element.dataset.id = row.id;
-      element.addEventListener('click', () => onOpen(row.id));
-      built = { element, row, line, load };
-      nodes.set(row.id, built);
-    } else if (built.row === row && built.line === line && (built.load || !load)) {
-      return built.element;
     }
-    built.row = row;
-    built.line = line;
-    built.load ||= load;
-    render(postRowContent(row, tick, built.load), built.element);
-    return built.element;
-  };
-  return {
-    node: (row, tick) => draw(row, tick, true),
-    build: (row, tick) => draw(row, tick, false),
-    keep(ids) {
-      for (const id of nodes.keys()) if (!ids.has(id)) nodes.delete(id);
-    },
-  };
+  </article>`;
 }
 
 /**
@@ -140,10 +81,8 @@ export function warmPostRowTemplates(): void {
   };
   const plain = { ...sample, pictures: [], avatar: null, ticker: null };
   const none = () => undefined;
-  const nodes = createPostRowNodes(none);
   render(
-    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}${postGapView(0)}
-      ${postRowNodeView(nodes, sample, 0)}${postRowNodeView(nodes, { ...plain, id: 'plain' }, 0)}`,
+    html`${postRowView(sample, 0, none)}${postRowView(plain, 0, none)}`,
     document.createDocumentFragment(),
   );
 }
