@@ -51,6 +51,18 @@ export async function throttledPage(
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * Opens `html` in `page` as a page of the app's origin (the same address space for its pictures), served
+ * by the browser itself: none of the app's script is in it. For the floors measured beside the app.
+ */
+export async function gotoPlainPage(page: Page, appUrl: string, html: string): Promise<void> {
+  const address = new URL('/bench-floor.html', appUrl).href;
+  await page.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  await page.goto(address);
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -28,7 +28,7 @@ import { postRowStyles } from '../src/community/postRowView';
 import type { PostRecord } from '../src/community/records';
 import { FIRST_ALL_CUT } from '../src/community/tickerRules';
 import { routeKey } from '../src/platform/call';
-import { type BenchApp, median, percentile, startBenchApp, throttledPage } from './benchApp';
+import { type BenchApp, gotoPlainPage, median, percentile, startBenchApp, throttledPage } from './benchApp';
 
 const RUNS = Number(process.env.FORUM_BENCH_RUNS ?? 8);
 const THROTTLE = 4;
@@ -48,8 +48,6 @@ const FORUM_ROOT = `(() => {
   return forum ? forum.shadowRoot : null;
 })()`;
 const LIST_ROWS = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row').length ?? 0)`;
-/** Rows of list 0 drawn with their text still held back. */
-const LIST_VEILED = `((${FORUM_ROOT})?.querySelectorAll('[data-list="0"] .post-row .is-veiled').length ?? 0)`;
 /** The first-page replies' path (one for each list): the frames counted start with the first to arrive. */
 const FIRST_PAGE_PATH = firstPageCall.path;
 const LIST_AREA = `(${FORUM_ROOT}).querySelector('[data-list="0"] .ui-plist')`;
@@ -121,7 +119,7 @@ const FRAME_TIMING = `(() => {
     fn(time);
     const root = ${FORUM_ROOT};
     if (root) { void root.host.offsetHeight; const area = root.querySelector('[data-list="0"] .ui-plist'); if (area) void area.scrollHeight; }
-    calls.push({ time, start, ms: performance.now() - start, tasks, rows: ${LIST_ROWS}, veiled: ${LIST_VEILED} });
+    calls.push({ time, start, ms: performance.now() - start, tasks, rows: ${LIST_ROWS} });
   });
 })()`;
 
@@ -133,7 +131,6 @@ interface FrameCall {
   /** The app's task time run since the frame before (on the frame's first callback). */
   tasks: number;
   rows: number;
-  veiled: number;
 }
 
 type Frame = FrameCall;
@@ -146,7 +143,6 @@ function framesOf(calls: FrameCall[]): Frame[] {
       last.ms += call.ms;
       last.tasks += call.tasks;
       last.rows = call.rows;
-      last.veiled = call.veiled;
     } else frames.push({ ...call });
   }
   return frames;
@@ -201,12 +197,11 @@ async function firstPageRun(bench: BenchApp): Promise<FirstPageFigures | null> {
   const { page, close } = await openForum(bench);
   try {
     const rows = await settledRows(page);
-    await page.waitForFunction(`${LIST_VEILED} === 0`, undefined, { timeout: 60_000, polling: POLL_MS });
     const frames = framesOf((await page.evaluate('window.__calls')) as FrameCall[]);
     const reply = (await page.evaluate('window.__reply ?? null')) as number | null;
     // Every frame that began after the reply came: its handling and anything it put off are in them.
     const first = reply === null ? -1 : frames.findIndex((frame) => frame.start >= reply);
-    const last = frames.findIndex((frame) => frame.rows === rows && frame.veiled === 0);
+    const last = frames.findIndex((frame) => frame.rows === rows);
     // An idle frame on the settled page: the cost of a frame that draws nothing new.
     await page.evaluate(
       'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
@@ -388,10 +383,7 @@ const SETTLE =
 async function floorRun(bench: BenchApp, rows: PostRowModel[]): Promise<FloorFigures> {
   const { page, close } = await throttledPage(bench, THROTTLE);
   try {
-    const address = new URL('/bench-floor.html', bench.appUrl).href;
-    const markup = floorHtml(rows);
-    await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
-    await page.goto(address);
+    await gotoPlainPage(page, bench.appUrl, floorHtml(rows));
     await page.evaluate(SETTLE);
     await page.evaluate("window.__insert('warm')");
     await page.evaluate(SETTLE);

@@ -25,7 +25,7 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encodeFlashContent } from '../src/news/flashDecoder';
-import { percentile, startBenchApp } from './benchApp';
+import { gotoPlainPage, percentile, startBenchApp } from './benchApp';
 
 const require = createRequire(import.meta.url);
 const SAMPLES = 200;
@@ -291,15 +291,12 @@ async function measureFloors(
   const copy = (await appPage.evaluate(FLASH_COPY)) as { styles: string; list: string };
   const page = await context.newPage();
   try {
-    // Same origin as the app, so the news icon comes from the same place; nothing of the app runs.
-    await page.route('**/bench-floor', (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><meta name="viewport" content="width=device-width"><style>${copy.styles}</style>
+    await gotoPlainPage(
+      page,
+      appPage.url(),
+      `<!doctype html><meta name="viewport" content="width=device-width"><style>${copy.styles}</style>
 <div class="flash-page" style="height: 100vh"><div class="flash-host">${copy.list}</div></div>`,
-      }),
     );
-    await page.goto(new URL('/bench-floor', appPage.url()).href);
     await page.addScriptTag({ path: require.resolve('dompurify/purify.min.js') });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
